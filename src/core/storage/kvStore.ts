@@ -1,0 +1,71 @@
+import { Preferences } from '@capacitor/preferences';
+
+/**
+ * The app's key-value store. Everything is read into memory once when it opens, so reads are
+ * synchronous; writes update memory at once and go through to the device store in the background.
+ * Values are kept as text: booleans as "true"/"false", integers in decimal.
+ */
+class KvStoreImpl {
+  private values = new Map<string, string>();
+  private opened = false;
+
+  get isOpen(): boolean {
+    return this.opened;
+  }
+
+  async open(): Promise<void> {
+    if (this.opened) return;
+    const { keys } = await Preferences.keys();
+    const entries = await Promise.all(keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const));
+    for (const [key, value] of entries) if (value !== null) this.values.set(key, value);
+    this.opened = true;
+  }
+
+  read(key: string): string | undefined {
+    return this.values.get(key);
+  }
+
+  /** Nothing is written (and nothing returned) before the store is open. */
+  write(key: string, value: string): Promise<boolean> | undefined {
+    if (!this.opened) return undefined;
+    this.values.set(key, value);
+    return Preferences.set({ key, value }).then(
+      () => true,
+      () => false,
+    );
+  }
+
+  /** For tests: forget the memory copy and close. */
+  resetForTest(): void {
+    this.values.clear();
+    this.opened = false;
+  }
+}
+
+export const kvStore = new KvStoreImpl();
+
+export function putString(key: string, value: string): Promise<boolean> | undefined {
+  return kvStore.write(key, value);
+}
+
+export function putBool(key: string, value: boolean): Promise<boolean> | undefined {
+  return kvStore.write(key, value ? 'true' : 'false');
+}
+
+export function putInt(key: string, value: number): Promise<boolean> | undefined {
+  return kvStore.write(key, String(Math.trunc(value)));
+}
+
+export function getString(key: string): string {
+  return kvStore.read(key) ?? '';
+}
+
+export function getBool(key: string): boolean {
+  return kvStore.read(key) === 'true';
+}
+
+export function getInt(key: string, defaultValue: number): number {
+  const text = kvStore.read(key);
+  if (text === undefined || !/^-?\d+$/.test(text)) return defaultValue;
+  return Number.parseInt(text, 10);
+}

@@ -1,0 +1,19 @@
+import { registerPlugin } from '@capacitor/core';
+
+/** The host shell binds this plugin to its method channel of that name. */
+export const METHOD_CHANNEL_NAME = 'com.tarvolinex.mivo/methodCall';
+
+/** What the native side of the method channel answers; every method takes no arguments. */
+export interface MethodCallPlugin {
+  getWebUserAgent(): Promise<{ value?: string | null }>;
+  getDeviceId(): Promise<{ value?: string | null }>;
+  /** The launcher icon as base64 (no data: prefix). */
+  getAppLogo(): Promise<{ base64: string }>;
+  toAppStore(): Promise<void>;
+  openNotification(): Promise<void>;
+  openWechatWallet(): Promise<void>;
+}
+
+export const methodCallPlugin = registerPlugin<MethodCallPlugin>('MivoMethodCall', {
+  web: () => import('./hostChannel.web').then((m) => new m.MethodCallWeb()),
+});

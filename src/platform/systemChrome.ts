@@ -1,0 +1,17 @@
+import { registerPlugin, WebPlugin } from '@capacitor/core';
+
+/** Orientation and system bars, set by the host shell; a browser tab has neither to set. */
+export interface SystemChromePlugin {
+  lockPortrait(): Promise<void>;
+  /** Transparent status bar with dark icons, black navigation bar with light icons. */
+  setTransparentStatusBar(): Promise<void>;
+}
+
+class SystemChromeWeb extends WebPlugin implements SystemChromePlugin {
+  async lockPortrait() {}
+  async setTransparentStatusBar() {}
+}
+
+export const systemChrome = registerPlugin<SystemChromePlugin>('MivoSystemChrome', {
+  web: () => new SystemChromeWeb(),
+});

@@ -1,0 +1,2 @@
+import '../core/overlay/antdRender';
+import '@testing-library/react';
