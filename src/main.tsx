@@ -1,11 +1,12 @@
 import './core/overlay/antdRender';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppRoot } from './core/AppRoot';
+import { AppRoot, createNavigation } from './core/AppRoot';
 import { prepareApp } from './core/startup';
 
 async function main(): Promise<void> {
   await prepareApp();
+  createNavigation();
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root');
   createRoot(container).render(

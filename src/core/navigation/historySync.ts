@@ -1,0 +1,80 @@
+import type { AppNavigator } from './navigator';
+
+interface HistoryState {
+  ylDepth: number;
+}
+
+const depthOf = (state: unknown): number =>
+  typeof state === 'object' && state !== null && typeof (state as HistoryState).ylDepth === 'number'
+    ? (state as HistoryState).ylDepth
+    : 0;
+
+/**
+ * Mirrors the page stack in browser history, one history entry per open route above the first
+ * page, so that the browser's back button (and the host's back key, which presses it) closes one
+ * route. Arguments stay in memory with the routes; history only holds the depth and, in the hash,
+ * the top path.
+ */
+export function syncHistoryWithNavigator(navigator: AppNavigator, win: Window = window): () => void {
+  const { history } = win;
+  // A reload starts again at the first page.
+  history.replaceState({ ylDepth: 0 } satisfies HistoryState, '', win.location.pathname + win.location.search);
+  let browserDepth = 0;
+  let awaitingGo = false;
+  let scheduled = false;
+
+  // The hash shows the top page's path; pop-ups keep the hash of the page under them.
+  const hashFor = (depth: number) => {
+    for (let d = depth; d > 0; d--) {
+      const route = navigator.routes[d];
+      if (route && !route.popup) return `#${route.name}`;
+    }
+    return win.location.pathname + win.location.search;
+  };
+
+  const sync = () => {
+    scheduled = false;
+    if (awaitingGo) return;
+    const depth = navigator.routes.length - 1;
+    if (depth > browserDepth) {
+      for (let d = browserDepth + 1; d <= depth; d++) history.pushState({ ylDepth: d }, '', hashFor(d));
+      browserDepth = depth;
+    } else if (depth < browserDepth) {
+      awaitingGo = true;
+      history.go(depth - browserDepth);
+    } else if (depth > 0) {
+      history.replaceState({ ylDepth: depth }, '', hashFor(depth));
+    }
+  };
+
+  const schedule = () => {
+    if (scheduled) return;
+    scheduled = true;
+    queueMicrotask(sync);
+  };
+
+  const onPopState = (event: PopStateEvent) => {
+    const depth = depthOf(event.state);
+    if (awaitingGo) {
+      awaitingGo = false;
+      browserDepth = depth;
+      schedule();
+      return;
+    }
+    // The shopper pressed back (or forward): close routes down to that depth, as far as they allow.
+    browserDepth = depth;
+    while (navigator.routes.length - 1 > depth) {
+      const before = navigator.routes.length;
+      navigator.back();
+      if (navigator.routes.length === before) break;
+    }
+    schedule();
+  };
+
+  navigator.onStackChange = schedule;
+  win.addEventListener('popstate', onPopState);
+  return () => {
+    navigator.onStackChange = undefined;
+    win.removeEventListener('popstate', onPopState);
+  };
+}

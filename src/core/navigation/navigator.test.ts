@@ -1,0 +1,108 @@
+import { AppNavigator, type RouteEntry } from './navigator';
+import { appRouteObserver } from './routeObserver';
+
+const page = (name: string) => ({ name, build: () => null });
+
+function fresh(): AppNavigator {
+  const nav = new AppNavigator();
+  nav.setRoot(page('/'));
+  return nav;
+}
+
+afterEach(() => {
+  appRouteObserver.listeners.clear();
+  vi.useRealTimers();
+});
+
+describe('the page stack', () => {
+  it('a pushed page resolves with the value it is closed with; the first page is never popped', async () => {
+    const nav = fresh();
+    const result = nav.push<string>(page('/a'));
+    expect(nav.top?.name).toBe('/a');
+    expect(nav.pop('picked')).toBe(true);
+    expect(await result).toBe('picked');
+    expect(nav.pop()).toBe(false);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/']);
+  });
+
+  it('replace leaves no way back to the replaced page, which resolves with nothing', async () => {
+    const nav = fresh();
+    const first = nav.push(page('/a'));
+    nav.replace(page('/b'));
+    expect(await first).toBeUndefined();
+    nav.pop();
+    expect(nav.routes.map((r) => r.name)).toEqual(['/']);
+  });
+
+  it('a closing route stays drawn for its exit animation, then goes', () => {
+    vi.useFakeTimers();
+    const nav = fresh();
+    nav.push(page('/a'));
+    vi.advanceTimersByTime(400);
+    expect(nav.top?.phase).toBe('shown');
+    nav.pop();
+    expect(nav.entries.map((e) => [e.name, e.phase])).toEqual([
+      ['/', 'shown'],
+      ['/a', 'exiting'],
+    ]);
+    vi.advanceTimersByTime(400);
+    expect(nav.entries.map((e) => e.name)).toEqual(['/']);
+  });
+
+  it.each([
+    ['a pop-up that allows it', true, ['/']],
+    ['a pop-up that refuses it', false, ['/', 'dialog']],
+  ])('the back action closes %s', (_, closeOnBack, left) => {
+    const nav = fresh();
+    nav.push({ name: 'dialog', popup: { closeOnBack }, build: () => null });
+    expect(nav.back()).toBe(true);
+    expect(nav.routes.map((r) => r.name)).toEqual(left);
+  });
+
+  it('a route closes itself from under a newer one', async () => {
+    const nav = fresh();
+    const lower = nav.push(page('/a'));
+    nav.push(page('/b'));
+    const a = nav.routes[1] as RouteEntry;
+    nav.remove(a, 7);
+    expect(await lower).toBe(7);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/', '/b']);
+  });
+});
+
+describe('the route observer', () => {
+  it('pop reaches didPop_ keys and ALL in insertion order; push only ALL', () => {
+    const nav = fresh();
+    const seen: string[] = [];
+    appRouteObserver.addRouteListener('didPop_MainState', (r, p) => seen.push(`main:${r?.name}>${p?.name}`));
+    appRouteObserver.addRouteListener('ALL', (r) => seen.push(`all:${r?.name}`));
+    appRouteObserver.addRouteListener('didP', () => seen.push('short key'));
+    nav.push(page('/a'));
+    nav.pop();
+    expect(seen).toEqual(['all:/a', 'main:/a>/', 'all:/a']);
+  });
+
+  it('the same key twice keeps one entry with the later callback, in its old place', () => {
+    const seen: string[] = [];
+    appRouteObserver.addRouteListener('didPop_A', () => seen.push('first'));
+    appRouteObserver.addRouteListener('ALL', () => seen.push('all'));
+    appRouteObserver.addRouteListener('didPop_A', () => seen.push('later'));
+    appRouteObserver.dispatch('didPop', undefined, undefined);
+    appRouteObserver.removeRouteListener('didPop_A');
+    appRouteObserver.removeRouteListener('nothing');
+    appRouteObserver.dispatch('didPop', undefined, undefined);
+    expect(seen).toEqual(['later', 'all', 'all']);
+  });
+
+  it('a listener that removes itself during the round does not break it', () => {
+    const seen: string[] = [];
+    appRouteObserver.addRouteListener('ALL', () => {
+      seen.push('once');
+      appRouteObserver.removeRouteListener('ALL');
+    });
+    appRouteObserver.addRouteListener('didPushX', () => seen.push('push'));
+    appRouteObserver.dispatch('didPush', undefined, undefined);
+    appRouteObserver.dispatch('didPush', undefined, undefined);
+    expect(seen).toEqual(['once', 'push', 'push']);
+  });
+});
