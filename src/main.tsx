@@ -7,6 +7,7 @@ import { prepareApp } from './core/startup';
 async function main(): Promise<void> {
   await prepareApp();
   createNavigation();
+  if (import.meta.env.MODE === 'devserver') await import('./devtools/harness');
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root');
   createRoot(container).render(

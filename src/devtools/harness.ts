@@ -1,0 +1,5 @@
+// Loaded only in the developers' build (see main.tsx): registers what browser tests call directly.
+import { appNavigator } from '../core/navigation/navigator';
+import { exposeForTests } from './devHooks';
+
+exposeForTests('navigator', appNavigator);
