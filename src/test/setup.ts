@@ -1,2 +1,7 @@
-import '../core/overlay/antdRender';
-import '@testing-library/react';
+export {};
+
+// Node-environment suites (the dev backend) have no DOM and cannot load antd-mobile's styles.
+if (typeof document !== 'undefined') {
+  await import('../core/overlay/antdRender');
+  await import('@testing-library/react');
+}

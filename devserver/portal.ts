@@ -1,0 +1,18 @@
+import type { Hono } from 'hono';
+import type { BlankEnv, BlankSchema } from 'hono/types';
+import { failure } from './envelope';
+import { registerSsoRoutes } from './routes/sso';
+import type { DevState } from './state';
+
+export type Portal = Hono<BlankEnv, BlankSchema, '/portal'>;
+
+/** A file in routes/ per area; its paths are relative to /portal. */
+export type RegisterRoutes = (portal: Portal, state: DevState) => void;
+
+const areas: RegisterRoutes[] = [registerSsoRoutes];
+
+export function mountPortal(app: Hono, state: DevState): void {
+  const portal = app.basePath('/portal');
+  for (const register of areas) register(portal, state);
+  portal.all('/*', () => failure(404, undefined, 404));
+}

@@ -1,0 +1,43 @@
+import members from './fixtures/members.json' with { type: 'json' };
+import sessions from './fixtures/sessions.json' with { type: 'json' };
+
+export interface MemberLevel {
+  id: number;
+  name: string;
+}
+
+export interface Member {
+  id: number;
+  nickname: string;
+  phone: string;
+  avatar: string | null;
+  /** 0 unknown, 1 male, 2 female */
+  gender: number;
+  birthday: string;
+  city: string;
+  memberLevel: MemberLevel;
+  points: number;
+  createTime: string;
+}
+
+export interface Session {
+  token: string;
+  memberId: number;
+}
+
+/** Everything the routes read and change; a new area adds its fixture file here. */
+export interface DevState {
+  members: Member[];
+  sessions: Session[];
+}
+
+const fixtures: DevState = { members, sessions };
+
+export function createState(): DevState {
+  return structuredClone(fixtures);
+}
+
+/** In place, because the routes hold on to the state object. */
+export function resetState(state: DevState): void {
+  Object.assign(state, createState());
+}
