@@ -1,6 +1,10 @@
 import type { Hono } from 'hono';
 import type { BlankEnv, BlankSchema } from 'hono/types';
 import { failure } from './envelope';
+import { registerCartRoutes } from './routes/cart';
+import { registerDevListRoutes } from './routes/devLists';
+import { registerHomeRoutes } from './routes/home';
+import { registerSearchRoutes } from './routes/search';
 import { registerSsoRoutes } from './routes/sso';
 import type { DevState } from './state';
 
@@ -9,7 +13,13 @@ export type Portal = Hono<BlankEnv, BlankSchema, '/portal'>;
 /** A file in routes/ per area; its paths are relative to /portal. */
 export type RegisterRoutes = (portal: Portal, state: DevState) => void;
 
-const areas: RegisterRoutes[] = [registerSsoRoutes];
+const areas: RegisterRoutes[] = [
+  registerSsoRoutes,
+  registerDevListRoutes,
+  registerCartRoutes,
+  registerSearchRoutes,
+  registerHomeRoutes,
+];
 
 export function mountPortal(app: Hono, state: DevState): void {
   const portal = app.basePath('/portal');

@@ -12,7 +12,7 @@ test('a signed-out start shows the page grey and calls the backend with an empty
   request,
 }) => {
   await page.goto('/');
-  const first = page.getByTestId('first-page');
+  const first = page.getByTestId('main-page');
   await expect(first).toBeVisible();
   await expect(first).toHaveCSS('background-color', 'rgb(243, 244, 245)');
   const frame = await page.locator('#app-frame').boundingBox();
@@ -44,7 +44,7 @@ test.describe('on a wide screen', () => {
 
   test('the app is a centred phone-sized frame', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByTestId('first-page')).toBeVisible();
+    await expect(page.getByTestId('main-page')).toBeVisible();
     const frame = await page.locator('#app-frame').boundingBox();
     expect(frame).toMatchObject({ width: 432, height: 800, y: 0 });
     expect(frame && Math.round(frame.x + frame.width / 2)).toBe(640);

@@ -2,10 +2,12 @@ import './core/overlay/antdRender';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot, createNavigation } from './core/AppRoot';
+import { createRouter } from './core/navigation/createRouter';
 import { prepareApp } from './core/startup';
 
 async function main(): Promise<void> {
   await prepareApp();
+  createRouter();
   createNavigation();
   if (import.meta.env.MODE === 'devserver') await import('./devtools/harness');
   const container = document.getElementById('root');

@@ -2,30 +2,24 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect } from 'react';
 import './appRoot.css';
+import { onHostBackKey } from '../platform/hostApp';
 import { hideKeyboardOnPlainTap } from './keyboard';
+import { MainPage } from './main/MainPage';
 import { syncHistoryWithNavigator } from './navigation/historySync';
 import { NavigatorView } from './navigation/NavigatorView';
 import { appNavigator } from './navigation/navigator';
 import { APP_FRAME_ID } from './overlay/overlayHost';
-import { refreshToken } from './session/refreshToken';
-import { theme } from './theme';
 
-/** Stands in for the main tab page: an empty page in the page grey. */
-function FirstPage() {
-  useEffect(() => {
-    refreshToken();
-  }, []);
-  return <div className="app-page" data-testid="first-page" style={{ background: theme.pageBackground }} />;
-}
-
-/** Builds the page stack with its first page, once. */
+/** Builds the page stack with its first page, the main tab page, once. */
 export function createNavigation(): void {
-  appNavigator.setRoot({ name: '/', build: () => <FirstPage /> });
+  appNavigator.setRoot({ name: '/', build: () => <MainPage /> });
 }
 
 /** The root view: the phone frame with its design units, locale and overlay layer. */
 export function AppRoot() {
   useEffect(() => syncHistoryWithNavigator(appNavigator), []);
+  // The host's back key closes one route (or the open dialog), like the browser's back button.
+  useEffect(() => onHostBackKey(() => appNavigator.back()), []);
   useEffect(() => {
     // A tap on plain page area closes the soft keyboard.
     const onTap = (e: MouseEvent) => hideKeyboardOnPlainTap(e.target);

@@ -1,22 +1,27 @@
-import { memo, useSyncExternalStore } from 'react';
+import { memo, useRef, useState, useSyncExternalStore } from 'react';
 import './navigator.css';
+import { type SwipeRoutes, useBackSwipe } from './backSwipe';
 import { type AppNavigator, appNavigator, type RouteEntry, type RoutePhase } from './navigator';
 import { RouteContext } from './routeContext';
+
+/** How a page moves behind the one sliding over it: out while it enters, in while it leaves or is swiped. */
+type Behind = 'parallax-out' | 'parallax-in' | 'swipe-below' | 'swipe-top' | undefined;
 
 const RouteView = memo(function RouteView(props: {
   entry: RouteEntry;
   phase: RoutePhase;
   covered: boolean;
   interactive: boolean;
+  behind: Behind;
   navigator: AppNavigator;
 }) {
-  const { entry, phase, covered, interactive, navigator } = props;
+  const { entry, phase, covered, interactive, behind, navigator } = props;
   const kind = entry.popup ? 'nav-popup' : 'nav-page';
-  const className = `nav-route ${kind} nav-${entry.transition} nav-${phase}${covered ? ' nav-covered' : ''}`;
+  const className = `nav-route ${kind} nav-${entry.transition} nav-${phase}${covered ? ' nav-covered' : ''}${behind ? ` nav-${behind}` : ''}`;
   const popup = entry.popup;
   return (
     <RouteContext.Provider value={entry}>
-      <div className={className} inert={!interactive} data-route={entry.name}>
+      <div className={className} inert={!interactive} data-route={entry.name} data-route-id={entry.id}>
         {popup ? (
           <>
             {/* biome-ignore lint/a11y/noStaticElementInteractions: the barrier is a tap target, the back key closes it too */}
@@ -39,22 +44,37 @@ const RouteView = memo(function RouteView(props: {
 /** Draws every route of the stack: lower pages stay mounted; only the top route takes input. */
 export function NavigatorView({ navigator = appNavigator }: { navigator?: AppNavigator }) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const stackRef = useRef<HTMLDivElement>(null);
+  const [swipe, setSwipe] = useState<SwipeRoutes | null>(null);
+  useBackSwipe(stackRef, navigator, setSwipe);
   const open = navigator.routes;
   const top = navigator.top;
-  // The highest page that has finished entering hides the pages under it.
+  // The highest page that has finished entering hides the pages under it; a page being swiped
+  // away hides nothing.
   let coverIndex = -1;
   for (let i = open.length - 1; i > 0; i--) {
     const route = open[i];
-    if (route && !route.popup && route.phase === 'shown') {
+    if (route && !route.popup && route.phase === 'shown' && route.id !== swipe?.topId) {
       coverIndex = i;
       break;
     }
   }
   const hasLeavingPage = entries.some((e) => e.phase === 'exiting' && !e.popup);
+  const slideLeaving = entries.some((e) => e.phase === 'exiting' && !e.popup && e.transition === 'slide');
+  const behindOf = (entry: RouteEntry, index: number): Behind => {
+    if (swipe?.topId === entry.id) return 'swipe-top';
+    if (swipe?.belowId === entry.id) return 'swipe-below';
+    if (entry.popup || index < 0) return undefined;
+    const above = open[index + 1];
+    if (above && !above.popup && above.transition === 'slide' && above.phase === 'entering') return 'parallax-out';
+    if (slideLeaving && entry === top) return 'parallax-in';
+    return undefined;
+  };
   return (
-    <div className="nav-stack">
+    <div className="nav-stack" ref={stackRef}>
       {entries.map((entry) => {
         const index = open.indexOf(entry);
+        const behind = behindOf(entry, index);
         const covered = !hasLeavingPage && index >= 0 && index < coverIndex;
         return (
           <RouteView
@@ -62,7 +82,8 @@ export function NavigatorView({ navigator = appNavigator }: { navigator?: AppNav
             entry={entry}
             phase={entry.phase}
             covered={covered}
-            interactive={entry === top}
+            interactive={entry === top && !swipe}
+            behind={behind}
             navigator={navigator}
           />
         );

@@ -82,6 +82,15 @@ describe('the route observer', () => {
     expect(seen).toEqual(['all:/a', 'main:/a>/', 'all:/a']);
   });
 
+  it('the start of a back swipe is reported with the swiped route and the one below', () => {
+    const nav = fresh();
+    nav.push(page('/a'));
+    const seen: string[] = [];
+    appRouteObserver.addRouteListener('didStartUserGesture_X', (r, p) => seen.push(`${r?.name}>${p?.name}`));
+    nav.userGestureStarted();
+    expect(seen).toEqual(['/a>/']);
+  });
+
   it('the same key twice keeps one entry with the later callback, in its old place', () => {
     const seen: string[] = [];
     appRouteObserver.addRouteListener('didPop_A', () => seen.push('first'));

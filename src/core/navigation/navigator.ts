@@ -141,6 +141,12 @@ export class AppNavigator {
     return true;
   }
 
+  /** A back swipe began on the top page; its end is not reported. */
+  userGestureStarted(): void {
+    const n = this.stack.length;
+    appRouteObserver.dispatch('didStartUserGesture', this.stack[n - 1], this.stack[n - 2]);
+  }
+
   isOpen(entry: RouteEntry): boolean {
     return this.stack.includes(entry);
   }

@@ -1,0 +1,140 @@
+import { expect, type Page, test } from '@playwright/test';
+import { devBackend, startSignedIn } from './support/devBackend';
+
+const SCREENS = 'test-results/screens';
+
+test.beforeEach(async ({ request }) => {
+  await devBackend.reset(request);
+});
+
+const agreedBefore = (page: Page) =>
+  page.addInitScript(() => localStorage.setItem('CapacitorStorage.protocol_key', 'true'));
+const tab = (page: Page, label: string) => page.getByTestId('main-tab-bar').getByRole('button', { name: label });
+
+test.describe('the agreement dialog', () => {
+  test('shows on a fresh start; agreeing stores it, starts the services, and it is not shown again', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/');
+    const dialog = page.getByTestId('agreement-dialog');
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('heading')).toHaveText('温馨提示');
+    await expect(dialog).toContainText(
+      '感谢使用悦邻超市APP，我们非常重视隐私和个人信息保护。在使用悦邻超市APP及服务前，请您务必认真阅读并透彻理解《用户服务协议》和《隐私保护政策》以及《第三方SDK列表》的全部条款。',
+    );
+    await page.screenshot({ path: `${SCREENS}/main-agreement.png` });
+    // A tap outside does not close it.
+    await page.mouse.click(20, 20);
+    await expect(dialog).toBeVisible();
+    expect(await devBackend.requests(request, '/portal/home/dialog')).toHaveLength(0);
+
+    await dialog.getByRole('button', { name: '同意协议' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.protocol_key'))).toBe('true');
+    await expect.poll(async () => (await devBackend.requests(request, '/portal/home/dialog')).length).toBe(1);
+    const [asked] = await devBackend.requests(request, '/portal/home/dialog');
+    expect(asked?.query).toMatch(/^versionCode=1&devicesId=[^&]+&os=Android$/);
+
+    await page.reload();
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    await expect.poll(async () => (await devBackend.requests(request, '/portal/home/dialog')).length).toBe(2);
+    await expect(dialog).toHaveCount(0);
+    await page.screenshot({ path: `${SCREENS}/main-home.png` });
+  });
+
+  test('退出应用 leaves the app', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: '退出应用' }).click();
+    await expect(page).toHaveURL('about:blank');
+  });
+});
+
+test.describe('the cart badge', () => {
+  test('shows 3 for three selected lines whatever their quantities', async ({ page }) => {
+    await agreedBefore(page);
+    await startSignedIn(page);
+    await page.goto('/');
+    const badge = page.getByTestId('cart-badge');
+    await expect(badge).toHaveText('3');
+    await expect(badge).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+    await page.screenshot({ path: `${SCREENS}/main-badge.png` });
+    await page.getByTestId('main-tab-bar').screenshot({ path: `${SCREENS}/main-tab-bar.png` });
+  });
+
+  test('is hidden with no cart (signed out)', async ({ page, request }) => {
+    await agreedBefore(page);
+    await page.goto('/');
+    await expect.poll(async () => (await devBackend.requests(request, '/portal/cart/list/promotion')).length).toBe(1);
+    await expect(page.getByTestId('cart-badge')).toHaveCount(0);
+  });
+});
+
+test.describe('the tabs', () => {
+  test('cart and mine ask a signed-out shopper to sign in first; a signed-in one switches at once', async ({
+    page,
+  }) => {
+    await agreedBefore(page);
+    await page.goto('/');
+    await tab(page, '我的').click();
+    await expect(page.locator('.nav-route[data-route="/login"]')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('.nav-route[data-route="/login"]')).toHaveCount(0);
+    await expect(tab(page, '首页')).toHaveAttribute('aria-current', 'page');
+
+    await startSignedIn(page);
+    await page.reload();
+    await tab(page, '购物车').click();
+    await expect(tab(page, '购物车')).toHaveAttribute('aria-current', 'page');
+    await expect(page.locator('.nav-route')).toHaveCount(1);
+    await page.screenshot({ path: `${SCREENS}/main-cart-tab.png` });
+  });
+});
+
+test.describe('launcher shortcuts', () => {
+  /** Stands in for the browser's launch queue of an installed web app. */
+  async function withLaunchQueue(page: Page) {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __launch?: (p: { targetURL: string }) => void };
+      // Chromium has its own launchQueue, which a page outside an installed app never feeds.
+      Object.defineProperty(window, 'launchQueue', {
+        configurable: true,
+        value: { setConsumer: (c: (p: { targetURL: string }) => void) => (w.__launch = c) },
+      });
+    });
+  }
+  const launch = (page: Page, type: string) =>
+    page.evaluate((t) => {
+      const w = window as unknown as { __launch: (p: { targetURL: string }) => void };
+      w.__launch({ targetURL: `${location.origin}/?shortcut=${t}` });
+    }, type);
+  const pages = (page: Page) => page.locator('.nav-route:not(.nav-exiting)').count();
+
+  test('a start from a shortcut opens its page; the address forgets it', async ({ page }) => {
+    await agreedBefore(page);
+    await startSignedIn(page);
+    await page.goto('/?shortcut=order_list');
+    await expect(page.locator('.nav-route[data-route="/order/my_order_page/0"]')).toBeVisible();
+    expect(new URL(page.url()).search).toBe('');
+  });
+
+  test('two activations 500 ms apart open one page; 1000 ms apart, two', async ({ page }) => {
+    await agreedBefore(page);
+    await withLaunchQueue(page);
+    await page.goto('/');
+    await expect.poll(() => page.evaluate(() => typeof (window as { __launch?: unknown }).__launch)).toBe('function');
+
+    await launch(page, 'order_list');
+    await page.waitForTimeout(500);
+    await launch(page, 'order_list');
+    await page.waitForTimeout(200);
+    expect(await pages(page)).toBe(2);
+
+    await page.waitForTimeout(1000);
+    await launch(page, 'order_list');
+    await page.waitForTimeout(1000);
+    await launch(page, 'order_list');
+    await page.waitForTimeout(200);
+    expect(await pages(page)).toBe(4);
+  });
+});

@@ -1,0 +1,132 @@
+import { expect, type Page, test } from '@playwright/test';
+import { devBackend, startSignedIn } from './support/devBackend';
+
+const SCREENS = 'test-results/screens';
+
+test.beforeEach(async ({ request }) => {
+  await devBackend.reset(request);
+});
+
+/** A later start: the agreement was given on an earlier run. */
+async function startAgreed(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.protocol_key', 'true'));
+  await page.goto('/');
+  await expect(page.getByTestId('main-page')).toBeVisible();
+}
+
+const openRoutes = (page: Page) => page.locator('.nav-route:not(.nav-exiting)');
+const tab = (page: Page, label: string) => page.getByTestId('main-tab-bar').getByRole('button', { name: label });
+
+/** Drags with one finger from (x0, y) to (x1, y) in `steps` moves, `stepMs` apart; `during` runs before the lift. */
+async function swipe(
+  page: Page,
+  x0: number,
+  x1: number,
+  y: number,
+  steps: number,
+  stepMs: number,
+  during?: () => Promise<unknown>,
+) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(x0) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x0 + ((x1 - x0) * i) / steps) });
+    await page.waitForTimeout(stepMs);
+  }
+  await during?.();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('a page pushed over the main page and closed again leaves its tab and scroll position as they were', async ({
+  page,
+}) => {
+  await startAgreed(page);
+  await tab(page, '分类').click();
+  // A tall list in the category tab, scrolled part way: it must come back as it was, not rebuilt.
+  await page.evaluate(() => {
+    const host = document.querySelector('[data-tab="1"] > div') as HTMLElement;
+    const list = document.createElement('div');
+    list.id = 'probe-list';
+    list.style.cssText = 'position:absolute;inset:0;overflow-y:auto';
+    list.innerHTML = Array.from({ length: 60 }, (_, i) => `<p style="height:40px;margin:0">行 ${i}</p>`).join('');
+    host.append(list);
+    list.scrollTop = 600;
+  });
+
+  await tab(page, '购物车').click();
+  await expect(page).toHaveURL(/#\/login$/);
+  const signIn = page.locator('.nav-route[data-route="/login"]');
+  await expect(signIn.getByText('不支持的界面')).toBeVisible();
+  await expect(signIn).toHaveClass(/nav-fullScreenDialog/);
+  await page.waitForTimeout(400);
+  await expect(page.locator('.nav-route[data-route="/"]')).toBeHidden();
+  await page.screenshot({ path: `${SCREENS}/navigation-pushed.png` });
+
+  await signIn.getByRole('button', { name: '返回' }).click();
+  await expect(openRoutes(page)).toHaveCount(1);
+  await expect(tab(page, '分类')).toHaveAttribute('aria-current', 'page');
+  await expect.poll(() => page.evaluate(() => document.getElementById('probe-list')?.scrollTop)).toBe(600);
+  await expect(page.locator('.nav-route')).toHaveCount(1);
+  await page.screenshot({ path: `${SCREENS}/navigation-popped.png` });
+});
+
+test("the browser's back button closes one page at a time, and a reload starts at the main page", async ({ page }) => {
+  await page.goto('/');
+  const dialog = page.getByTestId('agreement-dialog');
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('link', { name: '《隐私保护政策》' }).click();
+  const web = page.locator('.nav-route[data-route^="/web_view/common_web_view_page?contentUrl="]');
+  await expect(web.getByText('不支持的界面')).toBeVisible();
+  await expect(web).toHaveAttribute('data-route', /title=%E6%82%A6%E9%82%BB%E9%9A%90%E7%A7%81%E5%8D%8F%E8%AE%AE$/);
+
+  await page.goBack();
+  await expect(web).toHaveCount(0);
+  await expect(dialog).toBeVisible();
+  // The agreement dialog does not give way to the back button.
+  await page.goBack();
+  await page.waitForTimeout(300);
+  await expect(dialog).toBeVisible();
+
+  await dialog.getByRole('link', { name: '《第三方SDK列表》' }).click();
+  await expect(openRoutes(page)).toHaveCount(3);
+  await page.reload();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await expect(page.locator('.nav-route[data-route^="/web_view"]')).toHaveCount(0);
+});
+
+test('a swipe from the left edge takes a sliding page away; a short slow one lets it settle back', async ({ page }) => {
+  await startSignedIn(page);
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.protocol_key', 'true'));
+  await page.goto('/?shortcut=order_list');
+  const orders = page.locator('.nav-route[data-route="/order/my_order_page/0"]');
+  await expect(orders).toHaveClass(/nav-shown/);
+
+  await swipe(page, 5, 120, 400, 12, 40);
+  await page.waitForTimeout(400);
+  await expect(orders).toHaveClass(/nav-shown/);
+  expect(await orders.evaluate((el) => getComputedStyle(el).transform)).toBe('none');
+  await expect(page.locator('.nav-route[data-route="/"]')).toBeHidden();
+
+  await swipe(page, 5, 260, 400, 10, 16, async () => {
+    expect(await orders.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41)).toBe(255);
+    await page.screenshot({ path: `${SCREENS}/navigation-swipe-mid.png` });
+  });
+  await expect(orders).toHaveCount(0);
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await expect(page).not.toHaveURL(/#/);
+  expect(await page.locator('.nav-route[data-route="/"]').evaluate((el) => el.style.transform)).toBe('');
+});
+
+test('a page that rose from the bottom does not follow an edge swipe', async ({ page }) => {
+  await startAgreed(page);
+  await tab(page, '我的').click();
+  const signIn = page.locator('.nav-route[data-route="/login"]');
+  await expect(signIn).toHaveClass(/nav-shown/);
+  // The browser may still take the edge swipe as its own back gesture, which closes one page as back does.
+  await swipe(page, 5, 300, 400, 10, 16, async () => {
+    expect(await signIn.evaluate((el) => getComputedStyle(el).transform)).toBe('none');
+    await expect(page.locator('.nav-route[data-route="/"]')).toBeHidden();
+  });
+});

@@ -1,0 +1,33 @@
+import { isLoggedIn } from '../session/authStore';
+import { type PushOptions, pushRoute } from './appRouter';
+import { goToLogin } from './loginRoute';
+
+// Ways into pages that several parts of the app open; each is one path of the route table.
+
+export function openProductDetail(productId: string, options: Pick<PushOptions, 'arguments' | 'replace'> = {}) {
+  return pushRoute(`/goods/goods_info_page/${productId}`, { ...options, transition: 'slide' });
+}
+
+/** The picture preview; the address travels as one encoded segment, which the page decodes. */
+export function openSlidePage(pictureUrl: string) {
+  return pushRoute(`/other/slide_page/${encodeURIComponent(pictureUrl)}`, { transition: 'fullScreenDialog' });
+}
+
+export function openWebPage(pageUrl: string, title: string, options: { replace?: boolean } = {}) {
+  const query = `contentUrl=${encodeURIComponent(pageUrl)}&title=${encodeURIComponent(title)}`;
+  return pushRoute(`/web_view/common_web_view_page?${query}`, { replace: options.replace, transition: 'slide' });
+}
+
+export function openOrderInfoPage(orderId: string) {
+  return pushRoute(`/order/order_info_page/${orderId}`, { transition: 'slide' });
+}
+
+export function openReturnDetail(returnId: number) {
+  return pushRoute(`/order/return_detail_page/${Math.trunc(returnId)}`);
+}
+
+/** The orders page on its first tab, after a sign-in when needed. */
+export function openMyOrders(): void {
+  if (isLoggedIn()) void pushRoute('/order/my_order_page/0');
+  else void goToLogin(openMyOrders);
+}

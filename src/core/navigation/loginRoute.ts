@@ -1,0 +1,9 @@
+import { pushRoute } from './appRouter';
+
+/**
+ * The sign-in page rising from the bottom; it runs `onSignedIn` after a successful sign-in.
+ * Here in core because every feature's guard opens it.
+ */
+export function goToLogin(onSignedIn?: () => void) {
+  return pushRoute('/login', { arguments: onSignedIn, transition: 'fullScreenDialog' });
+}

@@ -1,0 +1,12 @@
+import { registerPlugin } from '@capacitor/core';
+
+export type PermissionAnswer = 'granted' | 'denied' | 'prompt';
+
+export interface NotificationPermissionPlugin {
+  /** Asks the system directly, without an explanation first. */
+  request(): Promise<{ state: PermissionAnswer }>;
+}
+
+export const notificationPermission = registerPlugin<NotificationPermissionPlugin>('MivoNotificationPermission', {
+  web: () => import('./notificationPermission.web').then((m) => new m.NotificationPermissionWeb()),
+});

@@ -1,0 +1,17 @@
+import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
+
+/** One answer of the WeChat app; errCode 0 means success. */
+export interface WeChatResponse {
+  kind: 'pay' | 'share' | 'auth' | 'other';
+  errCode: number;
+  errStr?: string;
+}
+
+export interface WeChatPlugin {
+  registerApp(options: { appId: string; universalLink: string }): Promise<void>;
+  addListener(eventName: 'response', listener: (response: WeChatResponse) => void): Promise<PluginListenerHandle>;
+}
+
+export const weChatPlugin = registerPlugin<WeChatPlugin>('MivoWeChat', {
+  web: () => import('./wechat.web').then((m) => new m.WeChatWeb()),
+});
