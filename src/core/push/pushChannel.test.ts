@@ -28,7 +28,11 @@ describe('a tapped notification', () => {
 
 describe('initPush failures', () => {
   it.each([
-    ['a host error becomes RegisterException 10086', new CapacitorException('no token', ExceptionCode.Unavailable), '10086'],
+    [
+      'a host error becomes RegisterException 10086',
+      new CapacitorException('no token', ExceptionCode.Unavailable),
+      '10086',
+    ],
     ['a host error without a message reads "null"', new CapacitorException('', ExceptionCode.Unavailable), '10086'],
   ])('%s', async (_, error, code) => {
     host.initError = error;

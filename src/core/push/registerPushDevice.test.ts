@@ -1,9 +1,9 @@
 import { HttpResponse, http } from 'msw';
-import { server, installMswServer } from '../../test/msw';
+import { installMswServer, server } from '../../test/msw';
 import { AuthStore } from '../session/authStore';
 import { getBool, getString, kvStore, putBool, putString } from '../storage/kvStore';
 import { RegisterException } from './pushChannel';
-import { REG_ID_KEY, registerPushDevice, startPush, SUBMIT_REG_ID_IS_LOGIN_KEY } from './registerPushDevice';
+import { REG_ID_KEY, registerPushDevice, SUBMIT_REG_ID_IS_LOGIN_KEY, startPush } from './registerPushDevice';
 
 // The host's push side, as the app sees it through the channel.
 const host = vi.hoisted(() => ({
@@ -116,7 +116,12 @@ describe('registerPushDevice', () => {
       'phoneName',
       'model',
     ]);
-    expect(sent[0]).toMatchObject({ appVersionName: '1.0', appVersionCode: '1', regId: 'rid-9', systemName: 'Android' });
+    expect(sent[0]).toMatchObject({
+      appVersionName: '1.0',
+      appVersionCode: '1',
+      regId: 'rid-9',
+      systemName: 'Android',
+    });
   });
 
   it('after sign-out it registers again and stores signed-out', async () => {
