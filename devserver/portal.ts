@@ -6,6 +6,7 @@ import { registerDevListRoutes } from './routes/devLists';
 import { registerHomeRoutes } from './routes/home';
 import { registerSearchRoutes } from './routes/search';
 import { registerSsoRoutes } from './routes/sso';
+import { registerStatisticsRoutes } from './routes/statistics';
 import type { DevState } from './state';
 
 export type Portal = Hono<BlankEnv, BlankSchema, '/portal'>;
@@ -19,6 +20,7 @@ const areas: RegisterRoutes[] = [
   registerCartRoutes,
   registerSearchRoutes,
   registerHomeRoutes,
+  registerStatisticsRoutes,
 ];
 
 export function mountPortal(app: Hono, state: DevState): void {

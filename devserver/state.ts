@@ -20,6 +20,9 @@ export interface Member {
   createTime: string;
 }
 
+/** A push registration as the app sent it. */
+export type PushDevice = Record<string, unknown>;
+
 export interface Session {
   token: string;
   memberId: number;
@@ -29,9 +32,11 @@ export interface Session {
 export interface DevState {
   members: Member[];
   sessions: Session[];
+  /** What /statistics/registerPushDevice received, oldest first. */
+  pushDevices: PushDevice[];
 }
 
-const fixtures: DevState = { members, sessions };
+const fixtures: DevState = { members, sessions, pushDevices: [] };
 
 export function createState(): DevState {
   return structuredClone(fixtures);

@@ -1,5 +1,6 @@
 // Loaded only in the developers' build (see main.tsx): registers what browser tests call directly.
 import { appNavigator } from '../core/navigation/navigator';
 import { exposeForTests } from './devHooks';
+import './pushHarness';
 
 exposeForTests('navigator', appNavigator);

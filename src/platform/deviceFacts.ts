@@ -1,5 +1,6 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
 import { Device } from '@capacitor/device';
+import { webOnce } from './webOnce';
 
 /** What the backend is told about the phone when it registers for push. */
 export interface DeviceFacts {
@@ -24,5 +25,5 @@ class DeviceFactsWeb extends WebPlugin implements DeviceFactsPlugin {
 }
 
 export const deviceFactsPlugin = registerPlugin<DeviceFactsPlugin>('MivoDeviceFacts', {
-  web: () => new DeviceFactsWeb(),
+  web: webOnce(() => new DeviceFactsWeb()),
 });

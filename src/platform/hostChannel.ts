@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { webOnce } from './webOnce';
 
 /** The host shell binds this plugin to its method channel of that name. */
 export const METHOD_CHANNEL_NAME = 'com.tarvolinex.mivo/methodCall';
@@ -15,5 +16,5 @@ export interface MethodCallPlugin {
 }
 
 export const methodCallPlugin = registerPlugin<MethodCallPlugin>('MivoMethodCall', {
-  web: () => import('./hostChannel.web').then((m) => new m.MethodCallWeb()),
+  web: webOnce(() => import('./hostChannel.web').then((m) => new m.MethodCallWeb())),
 });

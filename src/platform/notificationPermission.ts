@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { webOnce } from './webOnce';
 
 export type PermissionAnswer = 'granted' | 'denied' | 'prompt';
 
@@ -8,5 +9,5 @@ export interface NotificationPermissionPlugin {
 }
 
 export const notificationPermission = registerPlugin<NotificationPermissionPlugin>('MivoNotificationPermission', {
-  web: () => import('./notificationPermission.web').then((m) => new m.NotificationPermissionWeb()),
+  web: webOnce(() => import('./notificationPermission.web').then((m) => new m.NotificationPermissionWeb())),
 });

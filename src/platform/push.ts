@@ -1,4 +1,5 @@
 import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
+import { webOnce } from './webOnce';
 
 /** The host runs the phone maker's push service behind the method channel of this name. */
 export const PUSH_CHANNEL_NAME = 'china_push';
@@ -24,5 +25,5 @@ export interface PushPlugin {
 }
 
 export const pushPlugin = registerPlugin<PushPlugin>('MivoChinaPush', {
-  web: () => import('./push.web').then((m) => new m.PushWeb()),
+  web: webOnce(() => import('./push.web').then((m) => new m.PushWeb())),
 });

@@ -1,10 +1,10 @@
 import { WebPlugin } from '@capacitor/core';
 import type { PushInitResult, PushPlugin } from './push';
 
-/** A browser has no maker push service: starting it fails, and no notification is ever tapped. */
+/** A browser has no maker push service: it answers as a device without a push id. */
 export class PushWeb extends WebPlugin implements PushPlugin {
   async initPush(): Promise<PushInitResult> {
-    throw this.unavailable('no push service in a browser');
+    return { regId: null, manufacturer: null };
   }
 
   async getRegId() {
@@ -13,5 +13,10 @@ export class PushWeb extends WebPlugin implements PushPlugin {
 
   async getManufacturer() {
     return { value: null };
+  }
+
+  /** What the host does when a notification is tapped; browser tests call it the same way. */
+  async deliverNotificationClick(event: { payload: unknown }): Promise<void> {
+    this.notifyListeners('notificationClick', event);
   }
 }

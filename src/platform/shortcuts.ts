@@ -1,4 +1,5 @@
 import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
+import { webOnce } from './webOnce';
 
 export interface ShortcutItem {
   type: string;
@@ -14,5 +15,5 @@ export interface LauncherShortcutsPlugin {
 }
 
 export const launcherShortcuts = registerPlugin<LauncherShortcutsPlugin>('MivoLauncherShortcuts', {
-  web: () => import('./shortcuts.web').then((m) => new m.LauncherShortcutsWeb()),
+  web: webOnce(() => import('./shortcuts.web').then((m) => new m.LauncherShortcutsWeb())),
 });

@@ -1,4 +1,5 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { webOnce } from './webOnce';
 
 /** Orientation and system bars, set by the host shell; a browser tab has neither to set. */
 export interface SystemChromePlugin {
@@ -13,5 +14,5 @@ class SystemChromeWeb extends WebPlugin implements SystemChromePlugin {
 }
 
 export const systemChrome = registerPlugin<SystemChromePlugin>('MivoSystemChrome', {
-  web: () => new SystemChromeWeb(),
+  web: webOnce(() => new SystemChromeWeb()),
 });

@@ -1,4 +1,5 @@
 import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
+import { webOnce } from './webOnce';
 
 /** One answer of the WeChat app; errCode 0 means success. */
 export interface WeChatResponse {
@@ -13,5 +14,5 @@ export interface WeChatPlugin {
 }
 
 export const weChatPlugin = registerPlugin<WeChatPlugin>('MivoWeChat', {
-  web: () => import('./wechat.web').then((m) => new m.WeChatWeb()),
+  web: webOnce(() => import('./wechat.web').then((m) => new m.WeChatWeb())),
 });
