@@ -8,7 +8,7 @@ async function tapNotification(page: Page, payload: unknown): Promise<void> {
   await expect(page.getByTestId('main-page')).toBeVisible();
   await page.waitForFunction(() => typeof (window as DevWindow).__yl?.deliverNotificationClick === 'function');
   await page.evaluate(
-    (p) => ((window as DevWindow).__yl?.deliverNotificationClick as (p: unknown) => void)(p),
+    (p) => (((window as DevWindow).__yl ?? {}).deliverNotificationClick as (p: unknown) => void)(p),
     payload,
   );
 }

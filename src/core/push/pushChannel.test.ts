@@ -13,6 +13,10 @@ vi.mock('../../platform/push', () => ({
 }));
 
 describe('a tapped notification', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+  });
+
   it.each<[string, unknown, unknown[]]>([
     ['JSON text is decoded', '{"type":"order","id":"202612210001"}', [{ type: 'order', id: '202612210001' }]],
     ['a decoded value is passed as it is', { type: 'product', id: 12 }, [{ type: 'product', id: 12 }]],
