@@ -7,10 +7,10 @@ type DevWindow = Window & { __yl?: Record<string, unknown> };
 async function tapNotification(page: Page, payload: unknown): Promise<void> {
   await expect(page.getByTestId('main-page')).toBeVisible();
   await page.waitForFunction(() => typeof (window as DevWindow).__yl?.deliverNotificationClick === 'function');
-  await page.evaluate(
-    (p) => (((window as DevWindow).__yl ?? {}).deliverNotificationClick as (p: unknown) => void)(p),
-    payload,
-  );
+  await page.evaluate((p) => {
+    const deliver = (window as DevWindow).__yl?.deliverNotificationClick as (p: unknown) => void;
+    deliver(p);
+  }, payload);
 }
 
 test.beforeEach(async ({ page, request }) => {

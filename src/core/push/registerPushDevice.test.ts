@@ -43,6 +43,7 @@ const signIn = () => AuthStore.setToken({ token: 'abc', tokenHead: 'Bearer ' });
 const signOut = () => AuthStore.setToken({ token: '', tokenHead: '' });
 
 beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
   localStorage.clear();
   kvStore.resetForTest();
   await kvStore.open();
@@ -84,7 +85,7 @@ describe('the registration decision at the start of push', () => {
   ])('%s: nothing is sent', async (_, init) => {
     host.init = init;
     backendAnswers(200);
-    const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const log = vi.mocked(console.debug);
     await startPush();
     expect(sent).toEqual([]);
     // The debug log is off after start-up in the app; in this suite it is still on.
