@@ -1,0 +1,57 @@
+import { fireEvent, render } from '@testing-library/react';
+import { hasHost } from './imageAddress';
+import { netImage } from './NetImage';
+
+const DEFAULT = 'assets/images/icons/default_image.png';
+
+const sources = (root: HTMLElement) =>
+  Array.from(root.querySelectorAll('img')).map((img) => img.getAttribute('src')?.replace(/^.*?(assets\/)/, '$1'));
+
+describe('netImage', () => {
+  it.each([
+    ['', false],
+    ['assets/images/icons/default_image.png', false],
+    ['/upload/a.png', false],
+    ['javascript:alert(1)', false],
+    ['data:image/png;base64,AAAA', false],
+    ['https://img.yuelin.example/p/1.jpg', true],
+    ['//img.yuelin.example/p/1.jpg', true],
+  ])('%j has a host: %s', (url, network) => {
+    expect(hasHost(url)).toBe(network);
+  });
+
+  it.each(['', 'upload/a.png', null])('%j shows the default picture at the requested size', (url) => {
+    const { container } = render(netImage(url, { width: 90, height: 60 }));
+    const img = container.querySelector('img') as HTMLImageElement;
+    expect([sources(container), img.style.width, img.style.height]).toEqual([[DEFAULT], '90px', '60px']);
+  });
+
+  it('shows the default picture while loading, then the picture', () => {
+    const url = 'https://img.yuelin.example/p/1.jpg';
+    const { container } = render(netImage(url, { width: 90, height: 90 }));
+    const box = container.querySelector('.kit-netimage') as HTMLElement;
+    const before = [box.dataset.load, sources(container)];
+    fireEvent.load(container.querySelector('.kit-netimage-picture') as Element);
+    expect([before, box.dataset.load]).toEqual([['loading', [DEFAULT, url]], 'loaded']);
+  });
+
+  it.each([
+    [true, [DEFAULT]],
+    [false, []],
+  ])('a failed picture with showErrorImage %s shows %j', (showErrorImage, shown) => {
+    const { container } = render(netImage('https://img.yuelin.example/gone.jpg', { width: 90, showErrorImage }));
+    fireEvent.error(container.querySelector('.kit-netimage-picture') as Element);
+    expect(sources(container)).toEqual(shown);
+  });
+
+  it('clips to the corner radius inside a grey frame of the border width', () => {
+    const { container } = render(netImage('https://img.yuelin.example/p/1.jpg', { radius: 6, borderWidth: 2 }));
+    const clip = container.querySelector('.kit-netimage-clip') as HTMLElement;
+    const frame = clip.parentElement as HTMLElement;
+    expect([clip.style.borderRadius, frame.style.borderRadius, frame.style.borderTop]).toEqual([
+      '6px',
+      '6px',
+      '2px solid rgb(102 102 102)',
+    ]);
+  });
+});
