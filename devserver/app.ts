@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { mountDevControl } from './control/mountDevControl';
 import { failure } from './envelope';
 import { mountPortal } from './portal';
+import { mountWebPages } from './routes/webPages';
 import { createState, type DevState } from './state';
 import { serveApp } from './staticFiles';
 
@@ -19,6 +20,7 @@ export function createDevApp(opts: DevAppOptions = {}): { app: Hono; state: DevS
   mountPortal(app, state);
   // Without the controls, /__dev must not fall through to the app's pages.
   app.all('/__dev/*', (c) => c.notFound());
+  mountWebPages(app);
   app.get('*', serveApp(opts.staticDir));
   app.onError((err, c) => {
     console.error(err);

@@ -78,7 +78,7 @@ test("the browser's back button closes one page at a time, and a reload starts a
   await expect(dialog).toBeVisible();
   await dialog.getByRole('link', { name: '《隐私保护政策》' }).click();
   const web = page.locator('.nav-route[data-route^="/web_view/common_web_view_page?contentUrl="]');
-  await expect(web.getByText('不支持的界面')).toBeVisible();
+  await expect(web.getByRole('heading', { name: '悦邻隐私协议' })).toBeVisible();
   await expect(web).toHaveAttribute('data-route', /title=%E6%82%A6%E9%82%BB%E9%9A%90%E7%A7%81%E5%8D%8F%E8%AE%AE$/);
 
   await page.goBack();

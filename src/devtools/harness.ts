@@ -3,5 +3,6 @@ import { appNavigator } from '../core/navigation/navigator';
 import { exposeForTests } from './devHooks';
 import './kitHarness';
 import './pushHarness';
+import './webViewHarness';
 
 exposeForTests('navigator', appNavigator);

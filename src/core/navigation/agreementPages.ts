@@ -1,10 +1,8 @@
+import { agreementSite } from '../webHosts';
 import { openWebPage } from './appLinks';
 
 /** The shop's agreement web site (production web host over HTTPS); a build setting. */
-export const AGREEMENT_SITE: string = (import.meta.env.VITE_AGREEMENT_SITE || 'https://www.yuelin.example').replace(
-  /\/+$/,
-  '',
-);
+export const AGREEMENT_SITE: string = agreementSite();
 
 export const AGREEMENT_PAGES = {
   privacy: { url: `${AGREEMENT_SITE}/agreement/mivo_privacy.html`, title: '悦邻隐私协议' },

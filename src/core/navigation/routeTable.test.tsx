@@ -38,11 +38,6 @@ describe('matching a pushed path', () => {
     ['/settings/address_page/-1', '/settings/address_page/:type', { type: -1 }],
     ['/score/my_score_page/', '/score/my_score_page/:score', { score: '' }],
     ['/qr_code/scan_qr_code/true', '/qr_code/scan_qr_code/:isNeedHandle', { isNeedHandle: true }],
-    [
-      `/web_view/common_web_view_page?contentUrl=${encodeURIComponent('https://a.example/x?y=1&z=2')}&title=%E5%8D%8F%E8%AE%AE`,
-      '/web_view/common_web_view_page',
-      { contentUrl: 'https://a.example/x?y=1&z=2', title: '协议' },
-    ],
     ['/comment/comment_page/?productId=9', '/comment/comment_page/', { productId: '9' }],
     ['/balance/balance_detail_page', '/balance/balance_detail_page', { tabTitles: ['收入', '支出'] }],
   ])('%s', (path, route, props) => {
@@ -53,6 +48,15 @@ describe('matching a pushed path', () => {
     expect(resolve('/test/test_page').status).toBe('page');
     expect(resolve('/main/main_page').status).toBe('page');
     expect(resolve('/message_page/message_list_page').status).toBe('page');
+    expect(
+      resolve(
+        `/web_view/common_web_view_page?contentUrl=${encodeURIComponent('https://a.example/x?y=1&z=2')}&title=%E5%8D%8F%E8%AE%AE`,
+      ),
+    ).toMatchObject({
+      status: 'page',
+      route: '/web_view/common_web_view_page',
+      props: { contentUrl: 'https://a.example/x?y=1&z=2', title: '协议' },
+    });
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { MainPage } from '../main/MainPage';
 import { MessageListPage } from '../pages/MessageListPage';
 import { TestPage } from '../pages/TestPage';
+import { CommonWebViewPage } from '../webview/CommonWebViewPage';
 import { type AppRouter, nothing, type RouteDef, route } from './appRouter';
 import { isCallback, isInteger, isText } from './routeValues';
 
@@ -37,10 +38,11 @@ export const ROUTE_TABLE: readonly RouteDef[] = [
   route('/order/order_confirm_page', (v) => ({ confirmOrder: v.requiredArgument<unknown>() })),
   route('/order/order_backups_page/:backups', (v) => ({ backups: v.path('backups') })),
   route('/order/order_info_page/:orderId', (v) => ({ orderId: v.path('orderId') })),
-  route('/web_view/common_web_view_page', (v) => ({
-    contentUrl: v.requiredQuery('contentUrl'),
-    title: v.requiredQuery('title'),
-  })),
+  route(
+    '/web_view/common_web_view_page',
+    (v) => ({ contentUrl: v.requiredQuery('contentUrl'), title: v.requiredQuery('title') }),
+    CommonWebViewPage,
+  ),
   route('/common/common_product_page', (v) => ({
     value: v.requiredQuery('value'),
     title: v.requiredQuery('title'),
