@@ -239,3 +239,26 @@ test.describe('the script bridge', () => {
     await frameAt(page, '/bridge-test/index.html');
   });
 });
+
+test.describe('browser history after a web page of another origin', () => {
+  test('links followed inside it do not leave the back button stuck once the page is closed', async ({
+    page,
+    baseURL,
+  }) => {
+    await startAgreed(page);
+    const foreign = (baseURL ?? '').replace('127.0.0.1', 'localhost');
+    await openWebPage(page, `${foreign}/bridge-test/index.html`, '');
+    await frame(page).getByRole('link', { name: '下一页' }).click();
+    await frameAt(page, '/bridge-test/next.html');
+    await webPage(page).getByRole('button', { name: '关闭' }).click();
+    await expect(openRoutes(page)).toHaveCount(1);
+    await expect(page.locator('.nav-exiting')).toHaveCount(0);
+    // The app's own history entry settles back at the main page, past the frame's entries.
+    await expect.poll(() => page.evaluate(() => (history.state as { ylDepth?: number } | null)?.ylDepth)).toBe(0);
+
+    await openWebPage(page, `${baseURL}/agreement/mivo_privacy.html`, '悦邻隐私协议');
+    await page.goBack();
+    await expect(openRoutes(page)).toHaveCount(1);
+    await expect(page.getByTestId('main-page')).toBeVisible();
+  });
+});

@@ -4,6 +4,9 @@ interface HistoryState {
   ylDepth: number;
 }
 
+/** How long a history step may take before it is taken to have moved only a frame. */
+const GO_SETTLE_MS = 1000;
+
 const depthOf = (state: unknown): number =>
   typeof state === 'object' && state !== null && typeof (state as HistoryState).ylDepth === 'number'
     ? (state as HistoryState).ylDepth
@@ -21,6 +24,7 @@ export function syncHistoryWithNavigator(navigator: AppNavigator, win: Window = 
   history.replaceState({ ylDepth: 0 } satisfies HistoryState, '', win.location.pathname + win.location.search);
   let browserDepth = 0;
   let awaitingGo = false;
+  let goTimer: ReturnType<typeof setTimeout> | undefined;
   let scheduled = false;
 
   // The hash shows the top page's path; pop-ups keep the hash of the page under them.
@@ -41,7 +45,15 @@ export function syncHistoryWithNavigator(navigator: AppNavigator, win: Window = 
       browserDepth = depth;
     } else if (depth < browserDepth) {
       awaitingGo = true;
+      const from = depthOf(history.state);
       history.go(depth - browserDepth);
+      // A step back may only move a closed web page's frame (its entries share the tab's history):
+      // no popstate reaches this window then. When the app's own entry has not moved, step again.
+      goTimer = setTimeout(() => {
+        if (depthOf(history.state) !== from) return;
+        awaitingGo = false;
+        schedule();
+      }, GO_SETTLE_MS);
     } else if (depth > 0) {
       history.replaceState({ ylDepth: depth }, '', hashFor(depth));
     }
@@ -56,6 +68,7 @@ export function syncHistoryWithNavigator(navigator: AppNavigator, win: Window = 
   const onPopState = (event: PopStateEvent) => {
     const depth = depthOf(event.state);
     if (awaitingGo) {
+      clearTimeout(goTimer);
       awaitingGo = false;
       browserDepth = depth;
       schedule();
@@ -74,6 +87,7 @@ export function syncHistoryWithNavigator(navigator: AppNavigator, win: Window = 
   navigator.onStackChange = schedule;
   win.addEventListener('popstate', onPopState);
   return () => {
+    clearTimeout(goTimer);
     navigator.onStackChange = undefined;
     win.removeEventListener('popstate', onPopState);
   };
