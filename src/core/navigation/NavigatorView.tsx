@@ -1,4 +1,4 @@
-import { memo, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, Suspense, useRef, useState, useSyncExternalStore } from 'react';
 import './navigator.css';
 import { type SwipeRoutes, useBackSwipe } from './backSwipe';
 import { type AppNavigator, appNavigator, type RouteEntry, type RoutePhase } from './navigator';
@@ -34,7 +34,8 @@ const RouteView = memo(function RouteView(props: {
             <div className="nav-popup-body">{entry.build()}</div>
           </>
         ) : (
-          entry.build()
+          // Pages load their code on first use; the page grey shows meanwhile.
+          <Suspense fallback={<div className="app-page" />}>{entry.build()}</Suspense>
         )}
       </div>
     </RouteContext.Provider>

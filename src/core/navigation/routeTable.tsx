@@ -1,9 +1,14 @@
+import { lazy } from 'react';
 import { MainPage } from '../main/MainPage';
 import { MessageListPage } from '../pages/MessageListPage';
 import { TestPage } from '../pages/TestPage';
-import { CommonWebViewPage } from '../webview/CommonWebViewPage';
 import { type AppRouter, nothing, type RouteDef, route } from './appRouter';
 import { isCallback, isInteger, isText } from './routeValues';
+
+// Pages other than the main page are loaded when first opened, to keep the start small.
+const CommonWebViewPage = lazy(() =>
+  import('../webview/CommonWebViewPage').then((m) => ({ default: m.CommonWebViewPage })),
+);
 
 // Every page route, in table order. A page still to be built has no component yet: its route opens
 // the not-found page. Its part of the app adds the component as the third value of its row.

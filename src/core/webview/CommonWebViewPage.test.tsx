@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { Mock } from 'vitest';
 import { urlLauncher } from '../../platform/urlLauncher';
 import type { WebViewCallbacks, WebViewController } from '../../platform/webView';
@@ -46,9 +46,13 @@ beforeEach(() => {
 });
 
 async function open(url = PAGE, title = '悦邻隐私协议') {
+  view.controller = undefined;
   await settle(() => void openWebPage(url, title));
-  if (!view.controller) throw new Error('the page opened no web view');
-  return view.controller;
+  // The page's code loads on first use.
+  await waitFor(() => {
+    if (!view.controller) throw new Error('the page opened no web view');
+  });
+  return view.controller as unknown as FakeController;
 }
 
 const finished = (url: string) => settle(() => view.callbacks?.onPageFinished(url));
