@@ -4,11 +4,14 @@ import { createRoot } from 'react-dom/client';
 import { AppRoot, createNavigation } from './core/AppRoot';
 import { createRouter } from './core/navigation/createRouter';
 import { prepareApp } from './core/startup';
+import { initRefreshDefaults } from './ui_kit/refresh/refreshDefaults';
 
 async function main(): Promise<void> {
   await prepareApp();
   createRouter();
   createNavigation();
+  // Every pull-to-refresh list without a header or footer of its own uses the app's.
+  initRefreshDefaults();
   if (import.meta.env.MODE === 'devserver') await import('./devtools/harness');
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root');

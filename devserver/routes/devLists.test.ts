@@ -43,8 +43,14 @@ describe('the dev test lists', () => {
   });
 
   it('draws each row a picture, and refuses other file names', async () => {
-    const pic = await get('/portal/dev/lists/pic/3.svg');
-    const other = await get('/portal/dev/lists/pic/..%2Fx.svg');
-    expect([pic.type, pic.body.startsWith('<svg'), other.status]).toEqual(['image/svg+xml', true, 404]);
+    const { app } = createDevApp();
+    const pic = await app.request('/portal/dev/lists/pic/3.png');
+    const bytes = new Uint8Array(await pic.arrayBuffer());
+    const other = await app.request('/portal/dev/lists/pic/..%2Fx.png');
+    expect([pic.headers.get('content-type'), [...bytes.slice(1, 4)], other.status]).toEqual([
+      'image/png',
+      [0x50, 0x4e, 0x47],
+      404,
+    ]);
   });
 });

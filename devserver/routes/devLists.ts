@@ -1,6 +1,7 @@
 // Test lists for the shared paged list (developers' build only): a paged list whose last page is short,
 // a plain list, one object, a reply that is not an envelope, a slow reply, and a long list for the benchmark.
 import { setTimeout as sleep } from 'node:timers/promises';
+import { crc32, deflateSync } from 'node:zlib';
 import type { Context } from 'hono';
 import { jsonResponse, success } from '../envelope';
 import type { Portal } from '../portal';
@@ -34,7 +35,7 @@ export function devListRow(id: number): DevListRow {
   return {
     id,
     name: `${name} No.${id}`,
-    pic: `/portal/dev/lists/pic/${id}.svg`,
+    pic: `/portal/dev/lists/pic/${id}.png`,
     price: Math.round((3 + ((id * 37) % 90) + ((id * 13) % 100) / 100) * 100) / 100,
     unit,
     sale: (id * 53) % 999,
@@ -64,10 +65,50 @@ async function pageParams(c: Context): Promise<{ pageNum: number; pageSize: numb
   return { pageNum: read('pageNum', 1), pageSize: Math.min(100, read('pageSize', 20)) };
 }
 
-function picture(id: number): string {
-  const [name, , tint] = GOODS[(id - 1) % GOODS.length] ?? GOODS[0];
-  const label = name.slice(0, 2).replace(/[<&]/g, '');
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><rect width="120" height="120" rx="16" fill="${tint}"/><text x="60" y="70" font-size="30" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`;
+function pngChunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+const PIC_SIZE = 96;
+const pictures = new Map<string, Buffer>();
+
+/** A product tile as a real shop's pictures are, a raster image: the goods' colour with a lighter disc. */
+function picture(id: number): Buffer {
+  const [, , tint] = GOODS[(id - 1) % GOODS.length] ?? GOODS[0];
+  const cached = pictures.get(tint);
+  if (cached) return cached;
+  const [r, g, b] = [1, 3, 5].map((i) => Number.parseInt(tint.slice(i, i + 2), 16)) as [number, number, number];
+  const rows: Buffer[] = [];
+  const c = PIC_SIZE / 2;
+  for (let y = 0; y < PIC_SIZE; y++) {
+    const row = Buffer.alloc(1 + PIC_SIZE * 3);
+    for (let x = 0; x < PIC_SIZE; x++) {
+      const inDisc = (x - c) ** 2 + (y - c) ** 2 < (PIC_SIZE * 0.3) ** 2;
+      const mix = (v: number) => (inDisc ? Math.round(v + (255 - v) * 0.45) : v);
+      row.writeUInt8(mix(r), 1 + x * 3);
+      row.writeUInt8(mix(g), 2 + x * 3);
+      row.writeUInt8(mix(b), 3 + x * 3);
+    }
+    rows.push(row);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(PIC_SIZE, 0);
+  header.writeUInt32BE(PIC_SIZE, 4);
+  header.writeUInt8(8, 8); // bit depth
+  header.writeUInt8(2, 9); // RGB
+  const png = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(Buffer.concat(rows))),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+  pictures.set(tint, png);
+  return png;
 }
 
 export function registerDevListRoutes(portal: Portal): void {
@@ -89,8 +130,8 @@ export function registerDevListRoutes(portal: Portal): void {
     const { pageNum, pageSize } = await pageParams(c);
     return success(devListPage(pageNum, pageSize, 41));
   });
-  portal.get('/dev/lists/pic/:file{[0-9]+\\.svg}', (c) => {
+  portal.get('/dev/lists/pic/:file{[0-9]+\\.png}', (c) => {
     const id = Number.parseInt(c.req.param('file'), 10);
-    return c.body(picture(id), 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' });
+    return c.body(new Uint8Array(picture(id)), 200, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' });
   });
 }

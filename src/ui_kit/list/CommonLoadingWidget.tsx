@@ -1,0 +1,120 @@
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { LIST_SCROLL_ATTR } from '../refresh/listScroll';
+import { PullToRefreshList } from '../refresh/PullToRefreshList';
+import './commonLoading.css';
+import { CommonLoadingController } from './commonLoadingController';
+import { LazyRows } from './LazyRows';
+import { isStatusViewShown, ListStatusView } from './ListStatusView';
+import { ListLoader, type ListLoaderSettings } from './listLoader';
+import { LoadingState } from './loadingState';
+import { registerCommonLoadingRefresh, unregisterCommonLoadingRefresh } from './refreshRegistry';
+
+export interface CommonLoadingWidgetProps<T> extends ListLoaderSettings<T> {
+  /** Pull to refresh (page 1) is offered. */
+  paging: boolean;
+  showStatusViews: boolean;
+  /** Registers the list under this key for `notifyCommonLoadingRefresh`. */
+  refreshKey?: number;
+  /** Shown before the first reply; read once. */
+  initialItem?: T;
+  /** One row of a lazily built list. */
+  itemBuilder?: (items: T[], item: T, index: number) => ReactNode;
+  /** The whole content, when there is no itemBuilder; called only while the list is not empty. */
+  listBuilder?: (items: T[]) => ReactNode;
+  singleBuilder?: (item: T) => ReactNode;
+  /** Read once; a new one when absent. */
+  controller?: CommonLoadingController;
+  loadingText?: string;
+  emptyText?: string;
+  networkErrorText?: string;
+  retryText?: string;
+  parseErrorText?: string;
+  /** Height of a row before it is measured, px. */
+  estimatedRowHeight?: number;
+}
+
+/** The list and single-object loader that nearly every list and detail page is built on. */
+export function CommonLoadingWidget<T>(props: CommonLoadingWidgetProps<T>) {
+  const [loader] = useState(() => new ListLoader<T>(props, props.initialItem));
+  const [controller] = useState(() => props.controller ?? new CommonLoadingController());
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  useSyncExternalStore(loader.subscribe, loader.getVersion);
+  useLayoutEffect(() => {
+    loader.settings = props;
+  });
+
+  const { refreshKey } = props;
+  useEffect(() => {
+    if (refreshKey === undefined) return;
+    const handler = loader.handleRefreshNotice;
+    registerCommonLoadingRefresh(refreshKey, handler);
+    return () => unregisterCommonLoadingRefresh(refreshKey, handler);
+  }, [loader, refreshKey]);
+  useEffect(() => {
+    controller.bind(loader, () => scrollRef.current);
+    loader.start();
+    return () => controller.unbind(loader);
+  }, [controller, loader]);
+
+  const { paging, showStatusViews, itemBuilder, listBuilder, singleBuilder } = props;
+  const { status, items, single, page } = loader;
+
+  let content: ReactNode = null;
+  if (single !== undefined && singleBuilder) content = singleBuilder(single);
+  else if (items.length > 0 && itemBuilder)
+    content = (
+      <LazyRows
+        items={items}
+        itemBuilder={itemBuilder}
+        estimatedRowHeight={props.estimatedRowHeight}
+        redraws={loader.redraws}
+      />
+    );
+  else if (items.length > 0 && listBuilder) content = listBuilder(items);
+
+  const plain = page === undefined && !paging;
+  const refreshable = plain ? (
+    <div ref={scrollRef} className="cl-scroll" {...{ [LIST_SCROLL_ATTR]: '' }}>
+      {content}
+    </div>
+  ) : (
+    <PullToRefreshList
+      key={loader.refreshEpoch}
+      controller={loader.refreshController}
+      onRefresh={paging ? loader.refresh : undefined}
+      onLoad={loader.hasMorePages ? loader.loadMore : undefined}
+      noMore={page !== undefined && !loader.hasMorePages && items.length > 0}
+      scrollRef={scrollRef}
+    >
+      {content}
+    </PullToRefreshList>
+  );
+  if (!showStatusViews) return <div className="cl-root">{refreshable}</div>;
+
+  const statusShown = isStatusViewShown(status, loader.loadedOnce);
+  const empty = status === LoadingState.empty;
+  const contentLayer = (
+    <div key="content" className={statusShown && !empty ? 'cl-layer cl-covered' : 'cl-layer'}>
+      {refreshable}
+    </div>
+  );
+  const statusLayer = statusShown && (
+    <ListStatusView
+      key="status"
+      status={status}
+      loadedOnce={loader.loadedOnce}
+      errorText={loader.errorText}
+      texts={{
+        loadingText: props.loadingText ?? '正在加载中...',
+        emptyText: props.emptyText ?? '这里还是空的～',
+        networkErrorText: props.networkErrorText ?? '访问出错，请检查网络',
+        retryText: props.retryText ?? '重新加载',
+        parseErrorText: props.parseErrorText ?? '数据解析异常',
+      }}
+      onRetry={loader.retry}
+    />
+  );
+  // Empty: the list lies over the status view so that it can still be pulled; otherwise the status
+  // view lies on top so that its button takes the tap.
+  return <div className="cl-root">{empty ? [statusLayer, contentLayer] : [contentLayer, statusLayer]}</div>;
+}
