@@ -35,7 +35,7 @@ import { exposeForTests } from './devHooks';
 const kitLog: string[] = [];
 const log = (line: string) => kitLog.push(line);
 
-const picture = (id: number) => `${location.origin}/portal/dev/lists/pic/${id}.svg`;
+const picture = (id: number) => `${location.origin}/portal/dev/lists/pic/${id}.png`;
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
