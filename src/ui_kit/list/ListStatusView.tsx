@@ -1,5 +1,6 @@
 import { AppTextStyles } from '../text/appTextStyles';
 import './commonLoading.css';
+import { LottieView } from '../animation/LottieView';
 import { LoadingState } from './loadingState';
 
 export interface ListStatusTexts {
@@ -43,8 +44,7 @@ export function ListStatusView({ status, loadedOnce, errorText, texts, onRetry }
   return (
     <div className="cl-status" data-status={status}>
       {status === LoadingState.loading && !loadedOnce && (
-        // Stands in for assets/lottie/common_loading.json until the animation player is in.
-        <div className="cl-loading-animation" role="progressbar" aria-label={texts.loadingText} />
+        <LottieView src="assets/lottie/common_loading.json" width={100} height={100} aria-label={texts.loadingText} />
       )}
       {status === LoadingState.empty && (
         <img className="cl-no-data" src="assets/images/icons/no_data.png" width={76} height={76} alt="" />
