@@ -81,13 +81,13 @@ export interface PushOptions {
 
 /** Opens the page of a path; resolves with the value the page is closed with. */
 export function pushRoute<T = unknown>(path: string, options: PushOptions = {}): Promise<T | undefined> {
-  const spec: RouteSpec = {
+  const routeSpec: RouteSpec = {
     name: path,
     arguments: options.arguments,
     transition: options.transition ?? 'slide',
     build: appRouter.resolve(path, options.arguments).build,
   };
-  return options.replace ? appNavigator.replace<T>(spec) : appNavigator.push<T>(spec);
+  return options.replace ? appNavigator.replace<T>(routeSpec) : appNavigator.push<T>(routeSpec);
 }
 
 /** The full-screen dialog transition: rises from the bottom, no back swipe. */

@@ -85,16 +85,16 @@ export class AppNavigator {
   getSnapshot = (): readonly RouteEntry[] => this.snapshot;
 
   /** The first page; it is never closed. */
-  setRoot(spec: RouteSpec): void {
+  setRoot(routeSpec: RouteSpec): void {
     for (const entry of this.stack) this.results.get(entry.id)?.(undefined);
     this.results.clear();
     this.leaving = [];
-    this.stack = [this.create({ ...spec, transition: 'none' }, 'shown')];
+    this.stack = [this.create({ ...routeSpec, transition: 'none' }, 'shown')];
     this.changed();
   }
 
-  push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
-    const entry = this.create(spec, 'entering');
+  push<T = unknown>(routeSpec: RouteSpec): Promise<T | undefined> {
+    const entry = this.create(routeSpec, 'entering');
     const below = this.top;
     this.stack.push(entry);
     const result = this.awaitResult<T>(entry);
@@ -105,10 +105,10 @@ export class AppNavigator {
   }
 
   /** Puts a new route in place of the top one, which resolves with nothing and leaves no way back. */
-  replace<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
+  replace<T = unknown>(routeSpec: RouteSpec): Promise<T | undefined> {
     const old = this.top;
-    if (!old || this.stack.length === 1) return this.push<T>(spec);
-    const entry = this.create(spec, 'entering');
+    if (!old || this.stack.length === 1) return this.push<T>(routeSpec);
+    const entry = this.create(routeSpec, 'entering');
     this.stack[this.stack.length - 1] = entry;
     const result = this.awaitResult<T>(entry);
     this.resolve(old, undefined);
@@ -170,14 +170,14 @@ export class AppNavigator {
     else appRouteObserver.dispatch('didRemove', entry, this.stack[index - 1]);
   }
 
-  private create(spec: RouteSpec, phase: RoutePhase): RouteEntry {
+  private create(routeSpec: RouteSpec, phase: RoutePhase): RouteEntry {
     return {
       id: this.nextId++,
-      name: spec.name,
-      arguments: spec.arguments,
-      transition: spec.transition ?? (spec.popup ? 'fade' : 'slide'),
-      popup: spec.popup,
-      build: spec.build,
+      name: routeSpec.name,
+      arguments: routeSpec.arguments,
+      transition: routeSpec.transition ?? (routeSpec.popup ? 'fade' : 'slide'),
+      popup: routeSpec.popup,
+      build: routeSpec.build,
       phase,
     };
   }
