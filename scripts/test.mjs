@@ -1,4 +1,4 @@
-// npm test: type check, lint, unit tests, production build, browser tests; ends with one line
+// npm test: type check, lint, import direction, unit tests, production build, browser tests; ends with one line
 // "N passed, N failed" summed over every runner. A step that fails without a test count counts as one failure.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -38,6 +38,7 @@ function step(title, command, args) {
 step('type check (app)', bin('tsc'), ['-p', 'tsconfig.app.json', '--noEmit']);
 step('type check (node)', bin('tsc'), ['-p', 'tsconfig.node.json', '--noEmit']);
 step('lint', bin('biome'), ['check', '.']);
+step('import direction', bin('depcruise'), ['src', '--config', '.dependency-cruiser.cjs']);
 
 const unitReport = `${reports}/vitest.json`;
 const unitOk = run('unit tests', bin('vitest'), [

@@ -1,8 +1,8 @@
 import './core/overlay/antdRender';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppRoot, createNavigation } from './core/AppRoot';
-import { createRouter } from './core/navigation/createRouter';
+import { AppRoot, createNavigation } from './app/AppRoot';
+import { createRouter } from './app/createRouter';
 import { prepareApp } from './core/startup';
 import { initRefreshDefaults } from './ui_kit/refresh/refreshDefaults';
 

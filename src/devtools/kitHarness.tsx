@@ -4,9 +4,9 @@ import { type ReactNode, useRef } from 'react';
 import { ApiError } from '../core/api/apiError';
 import { color } from '../core/color';
 import { appNavigator } from '../core/navigation/navigator';
-import { SimpleAppBar } from '../core/pages/SimpleAppBar';
 import { palette } from '../core/theme';
 import { h, sp, w } from '../core/units';
+import { AppBar } from '../ui_kit/appBar/AppBar';
 import { StyledBox } from '../ui_kit/box/StyledBox';
 import { showCenterPopup } from '../ui_kit/dialogs/centerPopup';
 import { showConfirmDialog } from '../ui_kit/dialogs/confirmDialog';
@@ -101,7 +101,7 @@ function KitSamplesPage() {
   };
   return (
     <div className="app-page" data-testid="kit-samples" style={{ display: 'flex', flexDirection: 'column' }}>
-      <SimpleAppBar title="界面组件" />
+      <AppBar title="界面组件" />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <div ref={list} data-testid="kit-scroll" style={{ height: '100%', overflowY: 'auto' }}>
           <Section title="价格">

@@ -4,8 +4,8 @@ import { type ReactNode, useRef, useState } from 'react';
 import * as z from 'zod/mini';
 import { color } from '../core/color';
 import { appNavigator } from '../core/navigation/navigator';
-import { SimpleAppBar } from '../core/pages/SimpleAppBar';
 import { h, sp, w } from '../core/units';
+import { AppBar } from '../ui_kit/appBar/AppBar';
 import { BannerCarousel } from '../ui_kit/carousel/BannerCarousel';
 import { BackToTopButton } from '../ui_kit/effects/BackToTopButton';
 import { CommonLoadingWidget } from '../ui_kit/list/CommonLoadingWidget';
@@ -204,7 +204,7 @@ function ListHarnessPage({ variant }: { variant: string }) {
   else body = <ListVariant variant={variant} />;
   return (
     <div className="app-page" style={{ display: 'flex', flexDirection: 'column' }} data-testid="list-harness">
-      <SimpleAppBar title={`列表测试 ${variant}`} />
+      <AppBar title={`列表测试 ${variant}`} />
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{body}</div>
     </div>
   );

@@ -1,0 +1,73 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { NativeChannel } from '../core/nativeChannel';
+import { openPrivacyAgreement } from '../core/navigation/agreementPages';
+import { openMyOrders, openSlidePage } from '../core/navigation/appLinks';
+import { appRouter, pushRoute } from '../core/navigation/appRouter';
+import { NavigatorView } from '../core/navigation/NavigatorView';
+import { appNavigator } from '../core/navigation/navigator';
+import { AuthStore } from '../core/session/authStore';
+import { createRouter } from './createRouter';
+
+beforeAll(() => createRouter());
+beforeEach(() => {
+  appNavigator.setRoot({ name: '/', build: () => <div>root</div> });
+  AuthStore.setToken({ token: '', tokenHead: '' });
+});
+
+const top = () => appNavigator.top;
+
+describe('navigation helpers', () => {
+  it('an agreement page goes to the web page route with both values encoded, and they arrive decoded', () => {
+    void openPrivacyAgreement();
+    expect(top()?.transition).toBe('slide');
+    const name = top()?.name ?? '';
+    expect(name).toMatch(/^\/web_view\/common_web_view_page\?contentUrl=https%3A%2F%2F[^&/]+&title=%E6/);
+    expect(appRouter.resolve(name).props).toMatchObject({
+      contentUrl: expect.stringMatching(/^https:\/\/.+\/agreement\/mivo_privacy\.html$/),
+      title: '悦邻隐私协议',
+    });
+  });
+
+  it('the picture preview rises from the bottom with the address as one encoded segment', () => {
+    void openSlidePage('https://img.example/a/b c.png');
+    expect(top()).toMatchObject({
+      name: '/other/slide_page/https%3A%2F%2Fimg.example%2Fa%2Fb%20c.png',
+      transition: 'fullScreenDialog',
+    });
+  });
+
+  it.each([
+    ['signed out: sign-in first, which resumes the same action', '', '/login', 'fullScreenDialog'],
+    ['signed in: the orders page at its first tab', 'tok', '/order/my_order_page/0', 'slide'],
+  ])('my orders, %s', (_, token, path, transition) => {
+    AuthStore.setToken({ token, tokenHead: token ? 'Bearer ' : '' });
+    openMyOrders();
+    expect(top()).toMatchObject({ name: path, transition });
+    if (!token) expect(top()?.arguments).toBe(openMyOrders);
+  });
+});
+
+describe('pushRoute', () => {
+  it('resolves with the value the page closes with; replace leaves no way back', async () => {
+    const first = pushRoute<string>('/test/test_page');
+    const second = pushRoute('/message_page/message_list_page', { replace: true });
+    expect(await first).toBeUndefined();
+    expect(appNavigator.routes.map((r) => r.name)).toEqual(['/', '/message_page/message_list_page']);
+    appNavigator.pop(3);
+    expect(await second).toBe(3);
+    expect(appNavigator.routes).toHaveLength(1);
+  });
+
+  it('a path outside the table shows the not-found page, whose button asks the host for the store', async () => {
+    const toAppStore = vi.spyOn(NativeChannel, 'toAppStore').mockImplementation(() => {});
+    render(<NavigatorView />);
+    act(() => {
+      void pushRoute('/nothing/here');
+    });
+    expect(screen.getByText('不支持的界面')).toBeTruthy();
+    expect(screen.getByText(/您打开了一个未知的界面\s*可能是版本不一致/)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '检查更新' }));
+    expect(toAppStore).toHaveBeenCalledTimes(1);
+    expect(appNavigator.top?.name).toBe('/nothing/here');
+  });
+});

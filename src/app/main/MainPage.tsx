@@ -1,0 +1,139 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { HotSearchStore } from '../../catalogue/hotSearchStore';
+import { fetchCartListPromotion } from '../../checkout/cartStore';
+import { goToLogin } from '../../core/navigation/loginRoute';
+import { appNavigator } from '../../core/navigation/navigator';
+import { addRouteListener, removeRouteListener } from '../../core/navigation/routeObserver';
+import { overlayContainer } from '../../core/overlay/overlayHost';
+import { PushChannel } from '../../core/push/pushChannel';
+import { isLoggedIn } from '../../core/session/authStore';
+import { refreshToken } from '../../core/session/refreshToken';
+import { theme } from '../../core/theme';
+import { checkAgreement } from './AgreementDialog';
+import { HomePopupQueue } from './homePopupQueue';
+import { MainTabBar } from './MainTabBar';
+import { type CategoryTabHandle, MAIN_TAB_PAGES, type Point } from './mainTabs';
+import { openFromNotification } from './notificationRouting';
+import { startServices } from './startServices';
+
+export const MAIN_OBSERVER_KEY = 'didPop_MainState';
+
+const HOME = 0;
+const CATEGORY = 1;
+const SIGNED_IN_TABS = new Set([2, 3]);
+
+/** The token refresh, then at once the hot words and the cart; nobody waits for any of them. */
+function refreshOnStart(): void {
+  void refreshToken();
+  void HotSearchStore.load();
+  void fetchCartListPromotion();
+}
+
+/** The first page: four tabs over pages that stay alive, and the start-up duties that need a page. */
+export function MainPage() {
+  const [currentIndex, setCurrentIndex] = useState(HOME);
+  // Tab pages are built when first shown, then kept.
+  const [built, setBuilt] = useState<readonly boolean[]>([true, false, false, false]);
+  const [cartIconPosition, setCartIconPosition] = useState<Point>();
+  const [pendingCategoryIndex, setPendingCategoryIndex] = useState<number>();
+  const indexRef = useRef(HOME);
+  const cartIconRef = useRef<HTMLSpanElement>(null);
+  const categoryRef = useRef<CategoryTabHandle>(null);
+  const refreshed = useRef(false);
+  const agreementChecked = useRef(false);
+  const [popups] = useState(
+    () =>
+      new HomePopupQueue(
+        // Home tab on screen and nothing pushed over the main page.
+        () => indexRef.current === HOME && appNavigator.routes.length <= 1,
+      ),
+  );
+
+  const jumpToTab = useCallback(
+    (index: number) => {
+      if (index === indexRef.current) return;
+      indexRef.current = index;
+      setCurrentIndex(index);
+      setBuilt((b) => (b[index] ? b : b.map((v, i) => v || i === index)));
+      if (index === HOME) popups.schedulePopupCheck();
+    },
+    [popups],
+  );
+
+  const onTabTap = (index: number) => {
+    if (SIGNED_IN_TABS.has(index) && !isLoggedIn()) {
+      void goToLogin(() => jumpToTab(index));
+      return;
+    }
+    jumpToTab(index);
+  };
+
+  const openCategoryTab = useCallback(
+    (index: number) => {
+      if (categoryRef.current) categoryRef.current.selectCategory(index);
+      else setPendingCategoryIndex(index);
+      jumpToTab(CATEGORY);
+    },
+    [jumpToTab],
+  );
+
+  useEffect(() => {
+    popups.activate();
+    addRouteListener(MAIN_OBSERVER_KEY, () => popups.schedulePopupCheck());
+    const onClick = (args: unknown) => openFromNotification(args);
+    PushChannel.instance.onNotificationClick = onClick;
+    // After the first frame; the once-only guards hold when a development re-mount runs this twice.
+    const frame = requestAnimationFrame(() => {
+      if (agreementChecked.current) return;
+      agreementChecked.current = true;
+      checkAgreement(() => startServices(popups));
+      const icon = cartIconRef.current?.getBoundingClientRect();
+      const origin = overlayContainer().getBoundingClientRect();
+      if (icon) setCartIconPosition({ x: icon.left - origin.left, y: icon.top - origin.top });
+    });
+    if (!refreshed.current) {
+      refreshed.current = true;
+      refreshOnStart();
+    }
+    return () => {
+      cancelAnimationFrame(frame);
+      removeRouteListener(MAIN_OBSERVER_KEY);
+      if (PushChannel.instance.onNotificationClick === onClick) PushChannel.instance.onNotificationClick = undefined;
+      popups.dispose();
+    };
+  }, [popups]);
+
+  return (
+    <div
+      className="app-page"
+      data-testid="main-page"
+      style={{ display: 'flex', flexDirection: 'column', background: theme.pageBackground }}
+    >
+      <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
+        {MAIN_TAB_PAGES.map((TabPage, index) => {
+          if (!built[index]) return null;
+          const active = index === currentIndex;
+          return (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: the four tabs never move
+              key={index}
+              data-tab={index}
+              inert={!active}
+              style={{ position: 'absolute', inset: 0, visibility: active ? 'visible' : 'hidden' }}
+            >
+              <TabPage
+                active={active}
+                cartIconPosition={cartIconPosition}
+                jumpToTab={jumpToTab}
+                openCategoryTab={openCategoryTab}
+                categoryRef={categoryRef}
+                pendingCategoryIndex={pendingCategoryIndex}
+              />
+            </div>
+          );
+        })}
+      </div>
+      <MainTabBar currentIndex={currentIndex} onTap={onTabTap} cartIconRef={cartIconRef} />
+    </div>
+  );
+}

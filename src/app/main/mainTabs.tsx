@@ -1,0 +1,40 @@
+import type { ComponentType, RefObject } from 'react';
+import { theme } from '../../core/theme';
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** What the category tab lets the shell do once it has been built. */
+export interface CategoryTabHandle {
+  selectCategory(index: number): void;
+}
+
+/** What the shell gives every tab page; each page takes what it needs. */
+export interface MainTabProps {
+  /** The tab is the one on screen. */
+  active: boolean;
+  /** The cart tab icon's top-left corner in the app frame: the fly-to-cart target; absent until measured. */
+  cartIconPosition: Point | undefined;
+  /** Switches tabs as the tab bar does, without the sign-in check (the tab pages are the callers). */
+  jumpToTab: (index: number) => void;
+  /** Home: opens the category tab at a top category's position. */
+  openCategoryTab: (index: number) => void;
+  /** Category: its handle, and the index to start at when it is first built. */
+  categoryRef: RefObject<CategoryTabHandle | null>;
+  pendingCategoryIndex: number | undefined;
+}
+
+/** Until its page is built, a tab is an empty page in the page grey. */
+function EmptyTabPage() {
+  return <div style={{ position: 'absolute', inset: 0, background: theme.pageBackground }} />;
+}
+
+// The tab pages in tab order: home, category, cart, mine. Each part of the app puts its page here.
+export const MAIN_TAB_PAGES: readonly ComponentType<MainTabProps>[] = [
+  EmptyTabPage,
+  EmptyTabPage,
+  EmptyTabPage,
+  EmptyTabPage,
+];

@@ -1,0 +1,84 @@
+import { appRouter } from '../core/navigation/appRouter';
+import { createRouter } from './createRouter';
+import { ROUTE_TABLE } from './routeTable';
+
+beforeAll(() => createRouter());
+
+const resolve = (path: string, args?: unknown) => {
+  const r = appRouter.resolve(path, args);
+  return { status: r.status, route: r.def?.path, props: r.props };
+};
+
+describe('the route table', () => {
+  it('holds the 48 page routes, each pattern once', () => {
+    expect(ROUTE_TABLE).toHaveLength(48);
+    expect(new Set(ROUTE_TABLE.map((r) => r.path)).size).toBe(48);
+    expect(ROUTE_TABLE.find((r) => r.path.startsWith('/score/'))?.path).toBe('/score/my_score_page/:score');
+  });
+});
+
+describe('matching a pushed path', () => {
+  const milk = encodeURIComponent('牛奶');
+  const picture = encodeURIComponent('https://img.yuelin.example/p/苹果 1.png');
+  it.each([
+    ['/goods/goods_info_page/123', '/goods/goods_info_page/:productId', { productId: '123' }],
+    ['/goods/goods_info_page/', '/goods/goods_info_page/:productId', { productId: '' }],
+    [
+      `/search/search_page/?searchContent=${milk}&isSearch=true`,
+      '/search/search_page/',
+      { searchContent: '牛奶', isSearch: true },
+    ],
+    [
+      '/search/search_page/?searchContent=%E9%B8%A1+%E8%9B%8B&isSearch=TRUE&isSearch=true',
+      '/search/search_page/',
+      { searchContent: '鸡 蛋', isSearch: false },
+    ],
+    [`/other/slide_page/${picture}`, '/other/slide_page/:url', { url: picture }],
+    ['/order/my_order_page/2', '/order/my_order_page/:type', { type: 2 }],
+    ['/settings/address_page/-1', '/settings/address_page/:type', { type: -1 }],
+    ['/score/my_score_page/', '/score/my_score_page/:score', { score: '' }],
+    ['/qr_code/scan_qr_code/true', '/qr_code/scan_qr_code/:isNeedHandle', { isNeedHandle: true }],
+    ['/comment/comment_page/?productId=9', '/comment/comment_page/', { productId: '9' }],
+    ['/balance/balance_detail_page', '/balance/balance_detail_page', { tabTitles: ['收入', '支出'] }],
+  ])('%s', (path, route, props) => {
+    expect(resolve(path)).toMatchObject({ status: 'no page', route, props });
+  });
+
+  it('the pages of this version open themselves', () => {
+    expect(resolve('/test/test_page').status).toBe('page');
+    expect(resolve('/main/main_page').status).toBe('page');
+    expect(resolve('/message_page/message_list_page').status).toBe('page');
+    expect(
+      resolve(
+        `/web_view/common_web_view_page?contentUrl=${encodeURIComponent('https://a.example/x?y=1&z=2')}&title=%E5%8D%8F%E8%AE%AE`,
+      ),
+    ).toMatchObject({
+      status: 'page',
+      route: '/web_view/common_web_view_page',
+      props: { contentUrl: 'https://a.example/x?y=1&z=2', title: '协议' },
+    });
+  });
+
+  it.each([
+    ['a path outside the table', '/nothing/here', 'no route'],
+    ['"/" alone', '/', 'no route'],
+    ['a trailing slash the pattern lacks', '/test/test_page/', 'no route'],
+    ['a broken escape in the query', '/search/search_page/?searchContent=%E7%89&isSearch=true', 'no route'],
+    ['an integer segment that is not one', '/order/my_order_page/two', 'bad values'],
+    ['an empty integer segment', '/settings/address_page/', 'bad values'],
+    ['a missing required argument', '/order/order_confirm_page', 'bad values'],
+    ['a missing required query', '/search/search_page/?searchContent=x', 'bad values'],
+    ['a missing argument beside its path', '/order/return_product_page/12', 'bad values'],
+  ])('%s opens the not-found page', (_, path, status) => {
+    expect(resolve(path).status).toBe(status);
+  });
+
+  it('a required argument given is handed on as it is; optional ones of the wrong kind count as absent', () => {
+    const confirm = { orderId: 1 };
+    expect(resolve('/order/order_confirm_page', confirm).props).toEqual({ confirmOrder: confirm });
+    expect(resolve('/category/category_page/', 'x').props).toEqual({ categoryId: undefined });
+    expect(resolve('/category/category_page/', 5).props).toEqual({ categoryId: 5 });
+    const onSignedIn = () => {};
+    expect(resolve('/login', onSignedIn).props).toEqual({ onSignedIn });
+  });
+});

@@ -1,0 +1,95 @@
+import { lazy } from 'react';
+import { type AppRouter, nothing, type RouteDef, route } from '../core/navigation/appRouter';
+import { isCallback, isInteger, isText } from '../core/navigation/routeValues';
+import { MainPage } from './main/MainPage';
+import { MessageListPage } from './pages/MessageListPage';
+import { TestPage } from './pages/TestPage';
+
+// Pages other than the main page are loaded when first opened, to keep the start small.
+const CommonWebViewPage = lazy(() =>
+  import('./webview/CommonWebViewPage').then((m) => ({ default: m.CommonWebViewPage })),
+);
+
+// Every page route, in table order. A page still to be built has no component yet: its route opens
+// the not-found page. Its part of the app adds the component as the third value of its row.
+// "required" values that are missing, or a segment that should be an integer and is not, open the
+// not-found page too: paths also arrive from web pages and notifications.
+export const ROUTE_TABLE: readonly RouteDef[] = [
+  route('/test/test_page', nothing, TestPage),
+  route('/login', (v) => ({ onSignedIn: v.optionalArgument(isCallback) })),
+  route('/login/unregister_page', nothing),
+  route('/main/main_page', nothing, MainPage),
+  route('/message_page/message_list_page', nothing, MessageListPage),
+  route('/settings/settings', nothing),
+  route('/other/edit_image_page', (v) => ({ filePath: v.optionalArgument(isText) })),
+  route('/other/slide_page/:url', (v) => ({ url: v.path('url') })),
+  route('/mine/edit_nickname_page', (v) => ({ name: v.requiredQuery('name'), id: v.requiredQuery('id') })),
+  route('/coupon/my_coupon_page', nothing),
+  route('/coupon/coupon_add_page', nothing),
+  route('/settings/address_page/:type', (v) => ({ type: v.intPath('type') })),
+  route('/settings/address_list_page', nothing),
+  route('/settings/edit_address_page/:addressId', (v) => ({ addressId: v.path('addressId') })),
+  route(['/score/my_score_page/', ':', 'score'].join(''), (v) => ({ score: v.path('score') })),
+  route('/order/my_order_page/:type', (v) => ({ type: v.intPath('type') })),
+  route('/mine/mine_info_page', (v) => ({ memberInfo: v.requiredArgument<unknown>() })),
+  route('/about/about_page', nothing),
+  route('/search/search_page/', (v) => ({
+    searchContent: v.requiredQuery('searchContent'),
+    isSearch: v.requiredQuery('isSearch') === 'true',
+  })),
+  route('/goods/goods_info_page/:productId', (v) => ({ productId: v.path('productId') })),
+  route('/collection/my_collection_page', nothing),
+  route('/cart/cart_page', nothing),
+  route('/order/order_confirm_page', (v) => ({ confirmOrder: v.requiredArgument<unknown>() })),
+  route('/order/order_backups_page/:backups', (v) => ({ backups: v.path('backups') })),
+  route('/order/order_info_page/:orderId', (v) => ({ orderId: v.path('orderId') })),
+  route(
+    '/web_view/common_web_view_page',
+    (v) => ({ contentUrl: v.requiredQuery('contentUrl'), title: v.requiredQuery('title') }),
+    CommonWebViewPage,
+  ),
+  route('/common/common_product_page', (v) => ({
+    value: v.requiredQuery('value'),
+    title: v.requiredQuery('title'),
+    color: v.requiredQuery('color'),
+    headImage: v.requiredQuery('headImage'),
+    paramsKey: v.query('paramsKey'),
+  })),
+  route('/order/pay_success_page', nothing),
+  route('/settings/business_cooperation_page', nothing),
+  route('/settings/feedback_page', nothing),
+  route('/qr_code/scan_qr_code/:isNeedHandle', (v) => ({ isNeedHandle: v.path('isNeedHandle') === 'true' })),
+  route('/qr_code/scan_result_page', (v) => ({ scanResult: v.requiredArgument<unknown>() })),
+  route('/collection/footprint_page', nothing),
+  route('/balance/my_balance_page', nothing),
+  route('/balance/recharge_page', nothing),
+  route('/about/business_buy_page', nothing),
+  route('/comment/my_comment_page', nothing),
+  route('/comment/product_comment_page', (v) => ({ product: v.requiredArgument<unknown>() })),
+  route('/comment/comment_page/', (v) => ({
+    orderItemId: v.query('orderItemId'),
+    imageUrl: v.query('imageUrl'),
+    productId: v.query('productId'),
+  })),
+  route('/order/after_sales_page', nothing),
+  route('/invoice/invoice_center_page', nothing),
+  route('/balance/balance_detail_page', () => ({ tabTitles: ['收入', '支出'] })),
+  route('/balance/bind_card_page', nothing),
+  route('/settings/password_page', nothing),
+  route('/order/return_product_page/:orderId', (v) => ({
+    orderItem: v.requiredArgument<unknown>(),
+    orderId: v.path('orderId'),
+  })),
+  route('/order/return_detail_page/:returnId', (v) => ({ returnId: v.path('returnId') })),
+  route('/other/custom_content_page/', (v) => ({
+    customContentId: v.requiredQuery('customContentId'),
+    title: v.requiredQuery('title'),
+  })),
+  route('/category/category_page/', (v) => ({ categoryId: v.optionalArgument(isInteger) })),
+];
+
+/** The not-found handler, then every route in table order. */
+export function defineRoutes(router: AppRouter, notFound: AppRouter['notFound']): void {
+  router.notFound = notFound;
+  for (const def of ROUTE_TABLE) router.define(def);
+}

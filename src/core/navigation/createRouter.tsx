@@ -1,9 +1,0 @@
-import { UnknownRoutePage } from '../pages/UnknownRoutePage';
-import { appRouter } from './appRouter';
-import { defineRoutes } from './routeTable';
-
-/** Start-up step 7: the route tree with every route and the not-found page. */
-export function createRouter(): void {
-  appRouter.clear();
-  defineRoutes(appRouter, () => <UnknownRoutePage />);
-}
