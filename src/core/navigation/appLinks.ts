@@ -26,6 +26,10 @@ export function openReturnDetail(returnId: number) {
   return pushRoute(`/order/return_detail_page/${Math.trunc(returnId)}`);
 }
 
+export function openCartPage() {
+  return pushRoute('/cart/cart_page');
+}
+
 /** The orders page on its first tab, after a sign-in when needed. */
 export function openMyOrders(): void {
   if (isLoggedIn()) void pushRoute('/order/my_order_page/0');

@@ -1,3 +1,4 @@
+import { isLoggedIn } from '../session/authStore';
 import { pushRoute } from './appRouter';
 
 /**
@@ -6,4 +7,10 @@ import { pushRoute } from './appRouter';
  */
 export function goToLogin(onSignedIn?: () => void) {
   return pushRoute('/login', { arguments: onSignedIn, transition: 'fullScreenDialog' });
+}
+
+/** Runs an action for signed-in shoppers only: at once, or after the sign-in page succeeds. */
+export function requireLogin(callback: () => void): void {
+  if (isLoggedIn()) callback();
+  else void goToLogin(callback);
 }
