@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import { ConfirmOrderResult } from '../checkout/confirmOrderResult';
+import { Address } from './address';
+import { ConfirmOrderData } from './confirmOrder';
+import { Coupon } from './coupon';
+
+const coupon = {
+  id: 7,
+  type: 0,
+  name: '满30减5',
+  platform: 0,
+  count: 100,
+  amount: 5,
+  perLimit: 1,
+  minPoint: 30,
+  startTime: '2026-12-01 00:00:00',
+  endTime: '2026-12-31 23:59:59',
+  useType: 0,
+  note: '',
+  publishCount: 100,
+  useCount: 3,
+  receiveCount: 20,
+  enableTime: '2026-12-01 00:00:00',
+  code: 'YL1230',
+  memberLevel: 0,
+  isSelected: false,
+};
+const line = { id: 1, productId: 101, quantity: 2, price: 12.8, productSn: 'SN101', productName: '红富士苹果' };
+const preview = (over: Record<string, unknown> = {}) => ({
+  cartPromotionItemList: [line],
+  memberReceiveAddressList: [{ id: 3, name: '李明', detailAddress: '阳光小区', houseNumber: '2栋301' }],
+  calcAmount: { totalAmount: 25.6, otherFee: 5, otherFeeContent: '配送费', promotionAmount: 0, payAmount: 12 },
+  couponHistoryDetailList: [{ coupon }],
+  storeAddress: '幸福路88号',
+  ...over,
+});
+
+describe('the order preview', () => {
+  it.each([
+    [
+      'a coupon without isSelected',
+      preview({ couponHistoryDetailList: [{ coupon: { ...coupon, isSelected: undefined } }] }),
+    ],
+    ['a coupon with a null name', preview({ couponHistoryDetailList: [{ coupon: { ...coupon, name: null } }] })],
+    ['a line without productSn', preview({ cartPromotionItemList: [{ ...line, productSn: undefined }] })],
+    ['a line whose price is text', preview({ cartPromotionItemList: [{ ...line, price: '12.8' }] })],
+    ['no storeAddress', preview({ storeAddress: undefined })],
+    [
+      'a calcAmount without payAmount',
+      preview({ calcAmount: { totalAmount: 1, otherFee: 0, otherFeeContent: '', promotionAmount: 0 } }),
+    ],
+  ])('fails as a whole with %s', (_, data) => {
+    expect(() => ConfirmOrderData.fromJson(data)).toThrow();
+  });
+
+  it('reads empty lists, a line without quantity as 0 and integer amounts as numbers', () => {
+    const data = ConfirmOrderData.fromJson(
+      preview({
+        cartPromotionItemList: [{ productSn: 'SN1' }],
+        memberReceiveAddressList: [],
+        couponHistoryDetailList: [],
+      }),
+    );
+    expect(data.cartPromotionItemList[0]).toMatchObject({ quantity: 0, price: 0, productName: '', reduceAmount: 0 });
+    expect(data.calcAmount.payAmount).toBe(12);
+    expect(data.couponHistoryDetailList).toEqual([]);
+  });
+
+  it('an empty address is id 0, defaultStatus 0 and eight empty texts', () => {
+    expect(Address.toJson(Address.fromJson({}))).toEqual({
+      id: 0,
+      name: '',
+      defaultStatus: 0,
+      phoneNumber: '',
+      postCode: '',
+      province: '',
+      city: '',
+      region: '',
+      detailAddress: '',
+      houseNumber: '',
+    });
+  });
+
+  it('writes back in its key orders, storeAddress before the coupons, and reads back equal', () => {
+    const result = ConfirmOrderResult.fromJson({ code: 200, message: '操作成功', data: preview() });
+    const written = ConfirmOrderResult.toJson(result);
+    expect(Object.keys(written.data)).toEqual([
+      'cartPromotionItemList',
+      'memberReceiveAddressList',
+      'calcAmount',
+      'storeAddress',
+      'couponHistoryDetailList',
+    ]);
+    expect(Object.keys(written.data.couponHistoryDetailList[0]?.coupon ?? {})).toEqual(Object.keys(coupon));
+    expect(ConfirmOrderResult.fromJson(JSON.parse(JSON.stringify(written)))).toEqual(result);
+    expect(Coupon.fromJson(coupon).isSelected).toBe(false);
+  });
+});
