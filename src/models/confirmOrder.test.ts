@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { ConfirmOrderResult } from '../checkout/confirmOrderResult';
 import { Address } from './address';
 import { ConfirmOrderData } from './confirmOrder';
 import { Coupon } from './coupon';
@@ -82,17 +81,17 @@ describe('the order preview', () => {
   });
 
   it('writes back in its key orders, storeAddress before the coupons, and reads back equal', () => {
-    const result = ConfirmOrderResult.fromJson({ code: 200, message: '操作成功', data: preview() });
-    const written = ConfirmOrderResult.toJson(result);
-    expect(Object.keys(written.data)).toEqual([
+    const data = ConfirmOrderData.fromJson(preview());
+    const written = ConfirmOrderData.toJson(data);
+    expect(Object.keys(written)).toEqual([
       'cartPromotionItemList',
       'memberReceiveAddressList',
       'calcAmount',
       'storeAddress',
       'couponHistoryDetailList',
     ]);
-    expect(Object.keys(written.data.couponHistoryDetailList[0]?.coupon ?? {})).toEqual(Object.keys(coupon));
-    expect(ConfirmOrderResult.fromJson(JSON.parse(JSON.stringify(written)))).toEqual(result);
+    expect(Object.keys(written.couponHistoryDetailList[0]?.coupon ?? {})).toEqual(Object.keys(coupon));
+    expect(ConfirmOrderData.fromJson(JSON.parse(JSON.stringify(written)))).toEqual(data);
     expect(Coupon.fromJson(coupon).isSelected).toBe(false);
   });
 });
