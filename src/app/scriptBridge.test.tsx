@@ -55,7 +55,7 @@ describe('goToPage', () => {
   ])('%s opens the not-found page', async (_, path) => {
     const opened = await call(`?method=goToPage&page_url=${encodeURIComponent(path)}`);
     expect(opened).toMatchObject({ answers: [], route: path });
-    render(<>{appNavigator.top?.build()}</>);
+    render(<div>{appNavigator.top?.build()}</div>);
     expect(screen.getByText('不支持的界面')).toBeTruthy();
     expect(screen.getByRole('button', { name: '检查更新' })).toBeTruthy();
   });

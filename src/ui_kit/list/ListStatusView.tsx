@@ -11,6 +11,15 @@ export interface ListStatusTexts {
   parseErrorText: string;
 }
 
+/** The texts a list shows unless its page gives its own. */
+export const DEFAULT_LIST_STATUS_TEXTS: ListStatusTexts = {
+  loadingText: '正在加载中...',
+  emptyText: '这里还是空的～',
+  networkErrorText: '访问出错，请检查网络',
+  retryText: '重新加载',
+  parseErrorText: '数据解析异常',
+};
+
 export interface ListStatusViewProps {
   status: LoadingState;
   loadedOnce: boolean;
