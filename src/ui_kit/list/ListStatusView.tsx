@@ -1,6 +1,7 @@
 import { AppTextStyles } from '../text/appTextStyles';
 import './commonLoading.css';
 import { LottieView } from '../animation/LottieView';
+import { NO_DATA_PICTURE } from '../image/kitPictures';
 import { LoadingState } from './loadingState';
 
 export interface ListStatusTexts {
@@ -56,7 +57,7 @@ export function ListStatusView({ status, loadedOnce, errorText, texts, onRetry }
         <LottieView src="assets/lottie/common_loading.json" width={100} height={100} aria-label={texts.loadingText} />
       )}
       {status === LoadingState.empty && (
-        <img className="cl-no-data" src="assets/images/icons/no_data.png" width={76} height={76} alt="" />
+        <img className="cl-no-data" src={NO_DATA_PICTURE} width={76} height={76} alt="" />
       )}
       <span style={AppTextStyles.textGrey40}>{statusText(status, errorText, texts)}</span>
       {status === LoadingState.networkError && !loadedOnce && (
