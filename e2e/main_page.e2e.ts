@@ -91,6 +91,57 @@ test.describe('the tabs', () => {
   });
 });
 
+test.describe('offline', () => {
+  const TAB_PICTURES = ['home', 'category', 'cart', 'mine'].flatMap((n) => [`${n}.png`, `${n}_fill.png`]);
+  const loaded = (page: Page) =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => e.name)
+        .filter((n) => n.includes('/assets/images/icons/main/'))
+        .map((n) => n.slice(n.lastIndexOf('/') + 1)),
+    );
+
+  test('the tab pictures, selected or not, are in the page before the first tap and show offline', async ({
+    page,
+    context,
+  }) => {
+    await agreedBefore(page);
+    await startSignedIn(page);
+    await page.goto('/');
+    await expect.poll(async () => (await loaded(page)).sort()).toEqual([...TAB_PICTURES].sort());
+
+    const failed: string[] = [];
+    page.on('requestfailed', (r) => failed.push(r.url()));
+    await context.setOffline(true);
+    for (const label of ['分类', '购物车', '我的', '首页']) {
+      await tab(page, label).click();
+      await expect(tab(page, label)).toHaveAttribute('aria-current', 'page');
+    }
+    await tab(page, '我的').click();
+    await page.getByTestId('main-tab-bar').screenshot({ path: `${SCREENS}/main-tab-bar-offline.png` });
+    expect(failed.filter((u) => u.includes('/assets/'))).toEqual([]);
+  });
+
+  test("the kit's default picture shows in place of a network picture that cannot load", async ({ page, context }) => {
+    await agreedBefore(page);
+    await page.goto('/');
+    await page.waitForFunction(
+      () => typeof (window as { __yl?: { kit?: { openSamples?: unknown } } }).__yl?.kit?.openSamples === 'function',
+    );
+    await context.setOffline(true);
+    await page.evaluate(() => {
+      const kit = (window as unknown as { __yl: { kit: { openSamples: () => unknown } } }).__yl.kit;
+      void kit.openSamples();
+    });
+    const failedPicture = page.getByTestId('kit-images').locator('.kit-netimage[data-load="failed"] img').first();
+    await expect(failedPicture).toBeVisible();
+    await expect
+      .poll(() => failedPicture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+  });
+});
+
 test.describe('launcher shortcuts', () => {
   /** Stands in for the browser's launch queue of an installed web app. */
   async function withLaunchQueue(page: Page) {

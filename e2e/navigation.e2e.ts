@@ -96,6 +96,59 @@ test("the browser's back button closes one page at a time, and a reload starts a
   await expect(page.locator('.nav-route[data-route^="/web_view"]')).toHaveCount(0);
 });
 
+test.describe('history after a reload', () => {
+  /** The page the shopper came from before opening the app. */
+  const BEFORE = '/agreement/register.html';
+  const webRoutes = (page: Page) => page.locator('.nav-route[data-route^="/web_view"]');
+  const openWeb = (page: Page, url: string) =>
+    page.evaluate((u) => {
+      const open = (window as Window & { __yl?: { openWebPage?: (u: string, t: string) => unknown } }).__yl
+        ?.openWebPage;
+      void open?.(u, '');
+    }, url);
+
+  test.beforeEach(async ({ page }) => {
+    await page.goto(BEFORE);
+    await startAgreed(page);
+    await page.waitForFunction(() => typeof (window as Window & { __yl?: object }).__yl === 'object');
+  });
+
+  test('one page pushed, a reload, and back leaves the app; a page opened after the reload closes first', async ({
+    page,
+    baseURL,
+  }) => {
+    await openWeb(page, `${baseURL}/agreement/mivo_privacy.html`);
+    await expect(webRoutes(page)).toHaveClass(/nav-shown/);
+    await page.reload();
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    await expect(page).not.toHaveURL(/#/);
+    // A page opened after the reload closes with the first back; the next one leaves.
+    await openWeb(page, `${baseURL}/agreement/mivo_privacy.html`);
+    await expect(webRoutes(page)).toHaveClass(/nav-shown/);
+    await page.goBack();
+    await expect(webRoutes(page)).toHaveCount(0);
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`${BEFORE}$`));
+  });
+
+  test('two pages pushed, a link followed inside one, a reload, and back leaves the app', async ({ page, baseURL }) => {
+    await openWeb(page, `${baseURL}/agreement/mivo_privacy.html`);
+    await expect(webRoutes(page)).toHaveClass(/nav-shown/);
+    const frame = page.frameLocator('[data-testid="web-view-host"] iframe');
+    await frame.getByRole('link', { name: '《悦邻使用的SDK列表》' }).click();
+    await expect(frame.getByRole('heading', { level: 1 })).toHaveText('第三方SDK列表');
+    await openWeb(page, `${baseURL}/agreement/register.html`);
+    await expect(webRoutes(page)).toHaveCount(2);
+    await expect(webRoutes(page).last()).toHaveClass(/nav-shown/);
+    await page.reload();
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    await expect(webRoutes(page)).toHaveCount(0);
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`${BEFORE}$`));
+  });
+});
+
 test('a swipe from the left edge takes a sliding page away; a short slow one lets it settle back', async ({ page }) => {
   await startSignedIn(page);
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.protocol_key', 'true'));

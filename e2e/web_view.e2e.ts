@@ -183,10 +183,16 @@ test.describe('the script bridge', () => {
       await expect(webPage(page)).toBeVisible();
     }
 
-    const before = await openRoutes(page).count();
+    // A path this version does not know: the not-found page, which goes back to the web page.
+    const unknown = page.locator('.nav-route[data-route="/nothing/here"]');
     await tap('打开不存在的页面');
-    await page.waitForTimeout(500);
-    expect(await openRoutes(page).count()).toBe(before);
+    await expect(unknown).toHaveClass(/nav-shown/);
+    await expect(unknown.getByRole('heading', { name: '不支持的界面' })).toBeVisible();
+    await expect(unknown.getByRole('button', { name: '检查更新' })).toBeVisible();
+    await page.screenshot({ path: `${SCREENS}/web-bridge-unknown-page.png` });
+    await page.goBack();
+    await expect(unknown).toHaveCount(0);
+    await expect(webPage(page)).toBeVisible();
   });
 
   test('a page of another origin gets no session and opens nothing, but is told the version', async ({

@@ -1,4 +1,6 @@
 import { appRouter } from '../core/navigation/appRouter';
+import { setRouteErrorView } from '../core/navigation/RouteErrorBoundary';
+import { PageErrorView } from './pages/PageErrorView';
 import { UnknownRoutePage } from './pages/UnknownRoutePage';
 import { defineRoutes } from './routeTable';
 
@@ -6,4 +8,6 @@ import { defineRoutes } from './routeTable';
 export function createRouter(): void {
   appRouter.clear();
   defineRoutes(appRouter, () => <UnknownRoutePage />);
+  // A page that cannot load or draw shows this in its place.
+  setRouteErrorView((retry) => <PageErrorView onRetry={retry} />);
 }

@@ -1,14 +1,13 @@
-import { lazy } from 'react';
 import { type AppRouter, nothing, type RouteDef, route } from '../core/navigation/appRouter';
+import { lazyPage } from '../core/navigation/lazyPage';
 import { isCallback, isInteger, isText } from '../core/navigation/routeValues';
 import { MainPage } from './main/MainPage';
 import { MessageListPage } from './pages/MessageListPage';
 import { TestPage } from './pages/TestPage';
 
-// Pages other than the main page are loaded when first opened, to keep the start small.
-const CommonWebViewPage = lazy(() =>
-  import('./webview/CommonWebViewPage').then((m) => ({ default: m.CommonWebViewPage })),
-);
+// Pages other than the main page are loaded when first opened, to keep the start small. lazyPage,
+// not React's lazy: a page that failed to load (offline) must be able to load again.
+const CommonWebViewPage = lazyPage(() => import('./webview/CommonWebViewPage').then((m) => m.CommonWebViewPage));
 
 // Every page route, in table order. A page still to be built has no component yet: its route opens
 // the not-found page. Its part of the app adds the component as the third value of its row.

@@ -17,13 +17,27 @@ export const TAB_ITEMS = [
 
 export const CART_TAB = 2;
 
-function TabIcon({ name, tint }: { name: string; tint: string }) {
-  const url = `url(${ICON_DIR}/${name}.png)`;
+function TabPicture({ file, tint, shown }: { file: string; tint: string; shown: boolean }) {
+  const url = `url(${ICON_DIR}/${file}.png)`;
   return (
     <span
       className={styles.icon}
-      style={{ width: w(60), height: w(60), backgroundColor: tint, maskImage: url, WebkitMaskImage: url }}
+      data-shown={shown}
+      style={{ backgroundColor: tint, maskImage: url, WebkitMaskImage: url }}
     />
+  );
+}
+
+/**
+ * Both pictures of a tab stay drawn, the one not in use unseen: the browser then holds both from
+ * the first frame, and a switch shows its picture without a download (offline too).
+ */
+function TabIcon({ icon, selected }: { icon: string; selected: boolean }) {
+  return (
+    <span className={styles.iconPair} style={{ width: w(60), height: w(60) }}>
+      <TabPicture file={icon} tint={TINT} shown={!selected} />
+      <TabPicture file={`${icon}_fill`} tint={SELECTED_TINT} shown={selected} />
+    </span>
   );
 }
 
@@ -39,7 +53,7 @@ export function MainTabBar(props: {
       {TAB_ITEMS.map((item, index) => {
         const selected = index === currentIndex;
         const tint = selected ? SELECTED_TINT : TINT;
-        const icon = <TabIcon name={selected ? `${item.icon}_fill` : item.icon} tint={tint} />;
+        const icon = <TabIcon icon={item.icon} selected={selected} />;
         return (
           <button
             key={item.icon}

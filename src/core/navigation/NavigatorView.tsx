@@ -2,6 +2,7 @@ import { memo, Suspense, useRef, useState, useSyncExternalStore } from 'react';
 import './navigator.css';
 import { type SwipeRoutes, useBackSwipe } from './backSwipe';
 import { type AppNavigator, appNavigator, type RouteEntry, type RoutePhase } from './navigator';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { RouteContext } from './routeContext';
 
 /** How a page moves behind the one sliding over it: out while it enters, in while it leaves or is swiped. */
@@ -31,11 +32,17 @@ const RouteView = memo(function RouteView(props: {
               style={{ background: popup.barrierColor ?? 'transparent' }}
               onClick={() => popup.barrierDismissible && navigator.remove(entry)}
             />
-            <div className="nav-popup-body">{entry.build()}</div>
+            <div className="nav-popup-body">
+              <RouteErrorBoundary entry={entry} navigator={navigator}>
+                {entry.build()}
+              </RouteErrorBoundary>
+            </div>
           </>
         ) : (
-          // Pages load their code on first use; the page grey shows meanwhile.
-          <Suspense fallback={<div className="app-page" />}>{entry.build()}</Suspense>
+          <RouteErrorBoundary entry={entry} navigator={navigator}>
+            {/* Pages load their code on first use; the page grey shows meanwhile. */}
+            <Suspense fallback={<div className="app-page" />}>{entry.build()}</Suspense>
+          </RouteErrorBoundary>
         )}
       </div>
     </RouteContext.Provider>

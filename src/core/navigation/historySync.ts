@@ -12,6 +12,12 @@ const depthOf = (state: unknown): number =>
     ? (state as HistoryState).ylDepth
     : 0;
 
+/** False only where the browser can tell that no entry of this app lies behind the current one. */
+function entriesBehind(win: Window): boolean {
+  const navigation = (win as Window & { navigation?: { canGoBack?: boolean } }).navigation;
+  return navigation?.canGoBack !== false;
+}
+
 /**
  * Mirrors the page stack in browser history, one history entry per open route above the first
  * page, so that the browser's back button (and the host's back key, which presses it) closes one
@@ -20,12 +26,20 @@ const depthOf = (state: unknown): number =>
  */
 export function syncHistoryWithNavigator(navigator: AppNavigator, win: Window = window): () => void {
   const { history } = win;
-  // A reload starts again at the first page.
-  history.replaceState({ ylDepth: 0 } satisfies HistoryState, '', win.location.pathname + win.location.search);
-  let browserDepth = 0;
+  // A reload starts again at the first page, but the entries of the pages that were open stay in
+  // the browser's history below this one. Step back over them, so that the next back leaves the
+  // app instead of landing on a page that is no longer there.
+  const reloadedDepth = entriesBehind(win) ? depthOf(history.state) : 0;
+  history.replaceState(
+    { ylDepth: reloadedDepth } satisfies HistoryState,
+    '',
+    win.location.pathname + win.location.search,
+  );
+  let browserDepth = reloadedDepth;
   let awaitingGo = false;
   let goTimer: ReturnType<typeof setTimeout> | undefined;
   let scheduled = false;
+  let disposed = false;
 
   // The hash shows the top page's path; pop-ups keep the hash of the page under them.
   const hashFor = (depth: number) => {
@@ -38,7 +52,7 @@ export function syncHistoryWithNavigator(navigator: AppNavigator, win: Window = 
 
   const sync = () => {
     scheduled = false;
-    if (awaitingGo) return;
+    if (awaitingGo || disposed) return;
     const depth = navigator.routes.length - 1;
     if (depth > browserDepth) {
       for (let d = browserDepth + 1; d <= depth; d++) history.pushState({ ylDepth: d }, '', hashFor(d));
@@ -86,7 +100,9 @@ export function syncHistoryWithNavigator(navigator: AppNavigator, win: Window = 
 
   navigator.onStackChange = schedule;
   win.addEventListener('popstate', onPopState);
+  if (reloadedDepth > 0) schedule();
   return () => {
+    disposed = true;
     clearTimeout(goTimer);
     navigator.onStackChange = undefined;
     win.removeEventListener('popstate', onPopState);

@@ -1,6 +1,6 @@
 import { SCRIPT_BRIDGE_ADDRESS } from '../../platform/webView';
 import { AppInfo } from '../appInfo';
-import { appRouter, pushRoute, pushRouteFullScreen } from '../navigation/appRouter';
+import { pushRoute, pushRouteFullScreen } from '../navigation/appRouter';
 import { authorizationValue } from '../session/authStore';
 import { isAppWebOrigin } from '../webHosts';
 
@@ -38,8 +38,7 @@ export async function handleBridgeCall(url: string, origin: string | null, answe
     case 'goToPage': {
       const path = query.get('page_url');
       if (!path || !isAppWebOrigin(origin)) return;
-      // Only paths of the route table; a known route whose page is missing still opens the not-found page.
-      if (appRouter.resolve(path).status === 'no route') return;
+      // A path outside the route table opens the not-found page: a newer web page met an older app.
       if (query.has('animation')) void pushRouteFullScreen(path);
       else void pushRoute(path);
       return;

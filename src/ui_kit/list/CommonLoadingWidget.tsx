@@ -4,7 +4,7 @@ import { PullToRefreshList } from '../refresh/PullToRefreshList';
 import './commonLoading.css';
 import { CommonLoadingController } from './commonLoadingController';
 import { LazyRows } from './LazyRows';
-import { isStatusViewShown, ListStatusView } from './ListStatusView';
+import { DEFAULT_LIST_STATUS_TEXTS, isStatusViewShown, ListStatusView } from './ListStatusView';
 import { ListLoader, type ListLoaderSettings } from './listLoader';
 import { LoadingState } from './loadingState';
 import { registerCommonLoadingRefresh, unregisterCommonLoadingRefresh } from './refreshRegistry';
@@ -105,11 +105,11 @@ export function CommonLoadingWidget<T>(props: CommonLoadingWidgetProps<T>) {
       loadedOnce={loader.loadedOnce}
       errorText={loader.errorText}
       texts={{
-        loadingText: props.loadingText ?? '正在加载中...',
-        emptyText: props.emptyText ?? '这里还是空的～',
-        networkErrorText: props.networkErrorText ?? '访问出错，请检查网络',
-        retryText: props.retryText ?? '重新加载',
-        parseErrorText: props.parseErrorText ?? '数据解析异常',
+        loadingText: props.loadingText ?? DEFAULT_LIST_STATUS_TEXTS.loadingText,
+        emptyText: props.emptyText ?? DEFAULT_LIST_STATUS_TEXTS.emptyText,
+        networkErrorText: props.networkErrorText ?? DEFAULT_LIST_STATUS_TEXTS.networkErrorText,
+        retryText: props.retryText ?? DEFAULT_LIST_STATUS_TEXTS.retryText,
+        parseErrorText: props.parseErrorText ?? DEFAULT_LIST_STATUS_TEXTS.parseErrorText,
       }}
       onRetry={loader.retry}
     />

@@ -1,6 +1,7 @@
 import { AppTextStyles } from '../text/appTextStyles';
 import './commonLoading.css';
 import { LottieView } from '../animation/LottieView';
+import { NO_DATA_PICTURE } from '../image/kitPictures';
 import { LoadingState } from './loadingState';
 
 export interface ListStatusTexts {
@@ -10,6 +11,15 @@ export interface ListStatusTexts {
   retryText: string;
   parseErrorText: string;
 }
+
+/** The texts a list shows unless its page gives its own. */
+export const DEFAULT_LIST_STATUS_TEXTS: ListStatusTexts = {
+  loadingText: '正在加载中...',
+  emptyText: '这里还是空的～',
+  networkErrorText: '访问出错，请检查网络',
+  retryText: '重新加载',
+  parseErrorText: '数据解析异常',
+};
 
 export interface ListStatusViewProps {
   status: LoadingState;
@@ -47,7 +57,7 @@ export function ListStatusView({ status, loadedOnce, errorText, texts, onRetry }
         <LottieView src="assets/lottie/common_loading.json" width={100} height={100} aria-label={texts.loadingText} />
       )}
       {status === LoadingState.empty && (
-        <img className="cl-no-data" src="assets/images/icons/no_data.png" width={76} height={76} alt="" />
+        <img className="cl-no-data" src={NO_DATA_PICTURE} width={76} height={76} alt="" />
       )}
       <span style={AppTextStyles.textGrey40}>{statusText(status, errorText, texts)}</span>
       {status === LoadingState.networkError && !loadedOnce && (

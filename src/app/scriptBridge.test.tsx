@@ -1,3 +1,4 @@
+import { render, screen } from '@testing-library/react';
 import { AppInfo } from '../core/appInfo';
 import { appNavigator } from '../core/navigation/navigator';
 import { AuthStore } from '../core/session/authStore';
@@ -48,13 +49,20 @@ describe('goToPage', () => {
     expect(await call(query)).toMatchObject({ answers: [], route: '/order/my_order_page/0', transition });
   });
 
-  it('a route of the table whose page this version lacks still opens (as the not-found page)', async () => {
-    expect((await call('?method=goToPage&page_url=/settings/settings')).route).toBe('/settings/settings');
+  it.each([
+    ['a route of the table whose page this version lacks', '/settings/settings'],
+    ['a path outside the route table', '/nothing/here'],
+  ])('%s opens the not-found page', async (_, path) => {
+    const opened = await call(`?method=goToPage&page_url=${encodeURIComponent(path)}`);
+    expect(opened).toMatchObject({ answers: [], route: path });
+    render(<div>{appNavigator.top?.build()}</div>);
+    expect(screen.getByText('不支持的界面')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '检查更新' })).toBeTruthy();
   });
 
   it.each([
     ['from another site', `?method=goToPage&page_url=${ORDERS}`, FOREIGN],
-    ['for a path outside the route table', '?method=goToPage&page_url=/nothing/here', OWN],
+    ['from another site, for a path outside the route table', '?method=goToPage&page_url=/nothing/here', FOREIGN],
     ['without page_url', '?method=goToPage&animation=', OWN],
     ['with an empty page_url', '?method=goToPage&page_url=', OWN],
   ])('opens nothing %s', async (_, query, origin) => {
