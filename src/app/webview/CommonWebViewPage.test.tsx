@@ -39,7 +39,11 @@ vi.mock('../../platform/webView', async (importOriginal) => ({
 const PAGE = 'https://www.yuelin.example/agreement/mivo_privacy.html';
 const NEXT = 'https://www.yuelin.example/agreement/sdkList/index.html';
 
-beforeAll(() => createRouter());
+beforeAll(async () => {
+  createRouter();
+  // Transformed once here, so the first test's lazy load does not race the time-out on a busy machine.
+  await import('./CommonWebViewPage');
+});
 beforeEach(() => {
   Object.assign(view, { back: false, forward: false, title: null });
   renderStage();
