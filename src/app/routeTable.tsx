@@ -9,6 +9,7 @@ import { TestPage } from './pages/TestPage';
 const CommonWebViewPage = lazy(() =>
   import('./webview/CommonWebViewPage').then((m) => ({ default: m.CommonWebViewPage })),
 );
+const LoginPage = lazy(() => import('../account/login/LoginPage').then((m) => ({ default: m.LoginPage })));
 
 // Every page route, in table order. A page still to be built has no component yet: its route opens
 // the not-found page. Its part of the app adds the component as the third value of its row.
@@ -16,7 +17,7 @@ const CommonWebViewPage = lazy(() =>
 // not-found page too: paths also arrive from web pages and notifications.
 export const ROUTE_TABLE: readonly RouteDef[] = [
   route('/test/test_page', nothing, TestPage),
-  route('/login', (v) => ({ onSignedIn: v.optionalArgument(isCallback) })),
+  route('/login', (v) => ({ onSignedIn: v.optionalArgument(isCallback) }), LoginPage),
   route('/login/unregister_page', nothing),
   route('/main/main_page', nothing, MainPage),
   route('/message_page/message_list_page', nothing, MessageListPage),
