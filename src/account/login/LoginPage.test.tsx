@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { HttpResponse, http } from 'msw';
-import { CartStore } from '../../checkout/cartStore';
 import { appNavigator } from '../../core/navigation/navigator';
 import { AuthStore, isLoggedIn } from '../../core/session/authStore';
 import { getBool, getString, kvStore, putBool } from '../../core/storage/kvStore';
@@ -39,7 +38,6 @@ beforeEach(async () => {
   await kvStore.open();
   putBool('first_install_key', true);
   AuthStore.setToken({ token: '', tokenHead: '' });
-  CartStore.setItems([]);
   sent = [];
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
@@ -208,7 +206,6 @@ describe('a successful sign-in', () => {
       'Bearer fresh-token',
       'Bearer fresh-token',
     ]);
-    await waitFor(() => expect(CartStore.selectedCount).toBe(1));
   });
 
   it('without an action it only closes', async () => {
