@@ -18,6 +18,23 @@ export interface Member {
   memberLevel: MemberLevel;
   points: number;
   createTime: string;
+  /** Salted scrypt digest of the sign-in password; members made by an SMS sign-in have none. */
+  password?: PasswordHash;
+}
+
+export interface PasswordHash {
+  salt: string;
+  hash: string;
+}
+
+/** An SMS code the dev backend "sent": it is printed on the console instead. */
+export interface AuthCode {
+  telephone: string;
+  code: string;
+  /** "" for sign-in, else the purpose the app named. */
+  type: string;
+  sentAt: number;
+  used: boolean;
 }
 
 /** A push registration as the app sent it. */
@@ -34,9 +51,11 @@ export interface DevState {
   sessions: Session[];
   /** What /statistics/registerPushDevice received, oldest first. */
   pushDevices: PushDevice[];
+  /** Every code sent since the start, oldest first. */
+  authCodes: AuthCode[];
 }
 
-const fixtures: DevState = { members, sessions, pushDevices: [] };
+const fixtures: DevState = { members, sessions, pushDevices: [], authCodes: [] };
 
 export function createState(): DevState {
   return structuredClone(fixtures);

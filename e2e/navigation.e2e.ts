@@ -58,7 +58,7 @@ test('a page pushed over the main page and closed again leaves its tab and scrol
   await tab(page, '购物车').click();
   await expect(page).toHaveURL(/#\/login$/);
   const signIn = page.locator('.nav-route[data-route="/login"]');
-  await expect(signIn.getByText('不支持的界面')).toBeVisible();
+  await expect(signIn.getByRole('heading', { name: '验证码登录' })).toBeVisible();
   await expect(signIn).toHaveClass(/nav-fullScreenDialog/);
   await page.waitForTimeout(400);
   await expect(page.locator('.nav-route[data-route="/"]')).toBeHidden();

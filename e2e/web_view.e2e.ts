@@ -132,6 +132,8 @@ test.describe('the agreement pages', () => {
     await page.getByRole('button', { name: '更多' }).click();
     await page.getByTestId('web-menu-复制链接').click();
     await expect(page.getByText('链接已复制')).toBeVisible();
+    // The menu has finished leaving before it is opened again.
+    await expect(page.getByTestId('web-menu')).toHaveCount(0);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(url);
     await page.screenshot({ path: `${SCREENS}/web-copied.png` });
 

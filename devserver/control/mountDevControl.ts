@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import { type DevState, resetState } from '../state';
+import { mountAuthCodeControl } from './authCodeControl';
 import { faultResponse } from './faultResponse';
 import { FaultBoard } from './faults';
 import { RequestLog } from './requestLog';
@@ -43,6 +44,8 @@ export function mountDevControl(app: Hono, state: DevState): void {
     const result = faults.arm(body);
     return c.json(result, result.ok ? 200 : 400);
   });
+
+  mountAuthCodeControl(app, state);
 
   app.get('/__dev/requests', (c) => c.json(log.list(c.req.query('path'))));
 

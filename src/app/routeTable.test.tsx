@@ -79,6 +79,7 @@ describe('matching a pushed path', () => {
     expect(resolve('/category/category_page/', 'x').props).toEqual({ categoryId: undefined });
     expect(resolve('/category/category_page/', 5).props).toEqual({ categoryId: 5 });
     const onSignedIn = () => {};
-    expect(resolve('/login', onSignedIn).props).toEqual({ onSignedIn });
+    expect(resolve('/login', onSignedIn)).toMatchObject({ status: 'page', props: { onSignedIn } });
+    expect(resolve('/login')).toMatchObject({ status: 'page', props: { onSignedIn: undefined } });
   });
 });

@@ -8,6 +8,7 @@ import { TestPage } from './pages/TestPage';
 // Pages other than the main page are loaded when first opened, to keep the start small. lazyPage,
 // not React's lazy: a page that failed to load (offline) must be able to load again.
 const CommonWebViewPage = lazyPage(() => import('./webview/CommonWebViewPage').then((m) => m.CommonWebViewPage));
+const LoginPage = lazyPage(() => import('../account/login/LoginPage').then((m) => m.LoginPage));
 
 // Every page route, in table order. A page still to be built has no component yet: its route opens
 // the not-found page. Its part of the app adds the component as the third value of its row.
@@ -15,7 +16,7 @@ const CommonWebViewPage = lazyPage(() => import('./webview/CommonWebViewPage').t
 // not-found page too: paths also arrive from web pages and notifications.
 export const ROUTE_TABLE: readonly RouteDef[] = [
   route('/test/test_page', nothing, TestPage),
-  route('/login', (v) => ({ onSignedIn: v.optionalArgument(isCallback) })),
+  route('/login', (v) => ({ onSignedIn: v.optionalArgument(isCallback) }), LoginPage),
   route('/login/unregister_page', nothing),
   route('/main/main_page', nothing, MainPage),
   route('/message_page/message_list_page', nothing, MessageListPage),

@@ -10,6 +10,12 @@ export const hosts = {
   dev: setting(import.meta.env.VITE_DEV_API_HOST, ''),
 };
 
+/**
+ * The 8 characters that sign the SMS-code request; the backend knows the same. The default is the
+ * developers' server's: test and release builds set their backend's value.
+ */
+export const smsSignKey: string = setting(import.meta.env.VITE_SMS_SIGN_KEY, 'ylDevKey');
+
 function pageOrigin(): string {
   return typeof location === 'undefined' ? 'http://127.0.0.1:8085' : location.origin;
 }
