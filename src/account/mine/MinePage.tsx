@@ -104,6 +104,8 @@ export function MinePage({ jumpToTab, releaseKeepAlive, showMemberCode }: MinePa
               display: 'flex',
               flexDirection: 'column',
               gap: h(30),
+              // The band's icons and member row lie under this column's top gap.
+              pointerEvents: 'none',
             }}
           >
             <MineCounters member={member} />
@@ -111,7 +113,7 @@ export function MinePage({ jumpToTab, releaseKeepAlive, showMemberCode }: MinePa
             {contents.length > 0 && (
               <div
                 data-testid="mine-banners"
-                style={{ margin: `${h(20)} ${w(50)} 0`, borderRadius: w(30), overflow: 'hidden' }}
+                style={{ margin: `${h(20)} ${w(50)} 0`, borderRadius: w(30), overflow: 'hidden', pointerEvents: 'auto' }}
               >
                 <BannerCarousel
                   items={contents}

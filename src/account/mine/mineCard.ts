@@ -7,6 +7,7 @@ export const mineCard: CSSProperties = {
   borderRadius: w(20),
   marginLeft: w(50),
   marginRight: w(50),
+  pointerEvents: 'auto',
 };
 
 /** A whole cell as one tap target, without a button's own look. */
