@@ -11,10 +11,7 @@ const tab = (page: Page, label: string) => page.getByTestId('main-tab-bar').getB
 const topRoute = (page: Page) => page.locator('.nav-route:not(.nav-exiting)').last();
 const mineInfoAsked = async (page: Page) => (await devBackend.requests(page.request, '/portal/sso/mineInfo')).length;
 const harness = <T>(page: Page, name: string, arg?: unknown) =>
-  page.evaluate(
-    ([n, a]) => (window.__yl?.[n as string] as (x: unknown) => Promise<T> | T)(a),
-    [name, arg] as const,
-  );
+  page.evaluate(([n, a]) => (window.__yl?.[n as string] as (x: unknown) => Promise<T> | T)(a), [name, arg] as const);
 
 /** Signed in, agreed earlier, on the mine tab with member 1 shown. */
 async function openMineTab(page: Page): Promise<void> {
@@ -76,7 +73,9 @@ test.describe('the mine tab, signed in as member 1', () => {
         page
           .getByTestId('mine-page')
           .locator('img')
-          .evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((i) => !i.complete || i.naturalWidth === 0).length),
+          .evaluateAll(
+            (imgs) => (imgs as HTMLImageElement[]).filter((i) => !i.complete || i.naturalWidth === 0).length,
+          ),
       )
       .toBe(0);
     const banner = page.getByTestId('mine-banners').locator('.banner-page:not([aria-hidden="true"]) .kit-netimage');

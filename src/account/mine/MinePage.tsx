@@ -113,7 +113,12 @@ export function MinePage({ jumpToTab, releaseKeepAlive, showMemberCode }: MinePa
             {contents.length > 0 && (
               <div
                 data-testid="mine-banners"
-                style={{ margin: `${h(20)} ${w(50)} 0`, borderRadius: w(30), overflow: 'hidden', pointerEvents: 'auto' }}
+                style={{
+                  margin: `${h(20)} ${w(50)} 0`,
+                  borderRadius: w(30),
+                  overflow: 'hidden',
+                  pointerEvents: 'auto',
+                }}
               >
                 <BannerCarousel
                   items={contents}
