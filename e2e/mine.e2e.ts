@@ -10,8 +10,13 @@ test.beforeEach(async ({ request }) => {
 const tab = (page: Page, label: string) => page.getByTestId('main-tab-bar').getByRole('button', { name: label });
 const topRoute = (page: Page) => page.locator('.nav-route:not(.nav-exiting)').last();
 const mineInfoAsked = async (page: Page) => (await devBackend.requests(page.request, '/portal/sso/mineInfo')).length;
+type DevWindow = Window & { __yl?: Record<string, unknown> };
+/** Calls a function the developers' build exposes for browser tests. */
 const harness = <T>(page: Page, name: string, arg?: unknown) =>
-  page.evaluate(([n, a]) => (window.__yl?.[n as string] as (x: unknown) => Promise<T> | T)(a), [name, arg] as const);
+  page.evaluate(([n, a]) => ((window as DevWindow).__yl?.[n as string] as (x: unknown) => Promise<T> | T)(a), [
+    name,
+    arg,
+  ] as const);
 
 /** Signed in, agreed earlier, on the mine tab with member 1 shown. */
 async function openMineTab(page: Page): Promise<void> {

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { createRouter } from '../../app/createRouter';
 import { CustomContent } from '../../models/customContent';
 import { renderStage, settle, topRouteName } from '../../ui_kit/routes/testStage';
 import { ContentBlock } from './ContentBlock';
@@ -25,8 +24,6 @@ const block = (events: string[], change: Record<string, unknown> = {}) =>
   });
 const spot = (i = 0) => screen.getAllByRole('button')[i] as HTMLElement;
 const shownIndex = () => screen.getByTestId('content-block').dataset.index;
-
-beforeAll(() => createRouter());
 
 describe('a hot-spot tap', () => {
   it.each([

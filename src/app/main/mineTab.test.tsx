@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { createRouter } from '../../app/createRouter';
-import { MainPage } from '../../app/main/MainPage';
 import { NavigatorView } from '../../core/navigation/NavigatorView';
 import { appNavigator } from '../../core/navigation/navigator';
 import { AuthStore, logout } from '../../core/session/authStore';
 import { kvStore, putBool } from '../../core/storage/kvStore';
 import type { MemberInfo } from '../../models/memberInfo';
 import { installMswServer, server } from '../../test/msw';
+import { createRouter } from '../createRouter';
+import { MainPage } from './MainPage';
 
 const permission = vi.hoisted(() => ({ request: vi.fn(async () => ({ state: 'denied' as const })) }));
 vi.mock('../../platform/notificationPermission', () => ({ notificationPermission: permission }));
