@@ -13,10 +13,14 @@ const mineInfoAsked = async (page: Page) => (await devBackend.requests(page.requ
 type DevWindow = Window & { __yl?: Record<string, unknown> };
 /** Calls a function the developers' build exposes for browser tests. */
 const harness = <T>(page: Page, name: string, arg?: unknown) =>
-  page.evaluate(([n, a]) => ((window as DevWindow).__yl?.[n as string] as (x: unknown) => Promise<T> | T)(a), [
-    name,
-    arg,
-  ] as const);
+  page.evaluate(
+    ([n, a]) => {
+      const call = (window as DevWindow).__yl?.[n as string] as ((x: unknown) => Promise<T> | T) | undefined;
+      if (!call) throw new Error(`no test hook ${String(n)}`);
+      return call(a);
+    },
+    [name, arg] as const,
+  );
 
 /** Signed in, agreed earlier, on the mine tab with member 1 shown. */
 async function openMineTab(page: Page): Promise<void> {

@@ -83,11 +83,11 @@ async function showMineTab() {
 /** The sign-in page's success: a session, the page closed, the guarded action run. */
 function signIn() {
   const top = appNavigator.top;
-  expect(top?.name).toBe('/login');
+  if (top?.name !== '/login') throw new Error('the sign-in page is not open');
   act(() => {
     AuthStore.setToken({ token: 'dev-token-member-1', tokenHead: 'Bearer ' });
     appNavigator.pop();
-    (top?.arguments as () => void)();
+    (top.arguments as () => void)();
   });
 }
 
