@@ -1,9 +1,11 @@
 import type { Hono } from 'hono';
 import type { BlankEnv, BlankSchema } from 'hono/types';
 import { failure } from './envelope';
+import { registerAboutRoutes } from './routes/about';
 import { registerCartRoutes } from './routes/cart';
 import { registerDevListRoutes } from './routes/devLists';
 import { registerHomeRoutes } from './routes/home';
+import { registerMineRoutes } from './routes/mine';
 import { registerSearchRoutes } from './routes/search';
 import { registerSsoRoutes } from './routes/sso';
 import { registerStatisticsRoutes } from './routes/statistics';
@@ -21,6 +23,8 @@ const areas: RegisterRoutes[] = [
   registerSearchRoutes,
   registerHomeRoutes,
   registerStatisticsRoutes,
+  registerMineRoutes,
+  registerAboutRoutes,
 ];
 
 export function mountPortal(app: Hono, state: DevState): void {

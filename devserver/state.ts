@@ -1,3 +1,4 @@
+import memberAccounts from './fixtures/memberAccounts.json' with { type: 'json' };
 import members from './fixtures/members.json' with { type: 'json' };
 import sessions from './fixtures/sessions.json' with { type: 'json' };
 
@@ -37,6 +38,34 @@ export interface AuthCode {
   used: boolean;
 }
 
+/** A member banner of the mine tab: one generated picture with one hot spot over all of it. */
+export interface MemberBanner {
+  id: number;
+  title: string;
+  /** The generated picture's name under /portal/dev/mine/banner/ */
+  picture: string;
+  event: string;
+  eventDesc: string;
+}
+
+/** What the mine tab shows beside the profile: wallet, counters and banners. */
+export interface MemberAccount {
+  memberId: number;
+  username: string;
+  balance: number;
+  collectionCount: number;
+  couponCount: number;
+  banners: MemberBanner[];
+}
+
+/** A business cooperation form as it arrived. */
+export interface CooperationRequest {
+  memberId: number | null;
+  contact: string;
+  content: string;
+  time: string;
+}
+
 /** A push registration as the app sent it. */
 export type PushDevice = Record<string, unknown>;
 
@@ -53,9 +82,20 @@ export interface DevState {
   pushDevices: PushDevice[];
   /** Every code sent since the start, oldest first. */
   authCodes: AuthCode[];
+  /** Members without a row (new sign-ins) have an empty wallet and no banners. */
+  memberAccounts: MemberAccount[];
+  /** What /about/businessCooperation received, oldest first. */
+  cooperationRequests: CooperationRequest[];
 }
 
-const fixtures: DevState = { members, sessions, pushDevices: [], authCodes: [] };
+const fixtures: DevState = {
+  members,
+  sessions,
+  pushDevices: [],
+  authCodes: [],
+  memberAccounts,
+  cooperationRequests: [],
+};
 
 export function createState(): DevState {
   return structuredClone(fixtures);

@@ -16,8 +16,10 @@ const openRoutes = (page: Page) => page.locator('.nav-route:not(.nav-exiting)');
 
 /** The frame of the web page, once it shows `path`. */
 async function frameAt(page: Page, path: string): Promise<Frame> {
-  await expect.poll(() => page.frames().some((f) => new URL(f.url()).pathname === path)).toBe(true);
-  const found = page.frames().find((f) => new URL(f.url()).pathname === path);
+  // A frame that is just starting has no address yet ("").
+  const at = (f: Frame) => URL.canParse(f.url()) && new URL(f.url()).pathname === path;
+  await expect.poll(() => page.frames().some(at)).toBe(true);
+  const found = page.frames().find(at);
   if (!found) throw new Error(`no frame at ${path}`);
   return found;
 }

@@ -7,4 +7,9 @@ interface ImportMetaEnv {
   readonly VITE_RELEASE_API_HOST?: string;
   /** host[:port] of a developers' server; empty means the page's own origin. */
   readonly VITE_DEV_API_HOST?: string;
+  /** Host of the download page shared to WeChat (scheme included). */
+  readonly VITE_SHARE_HOST?: string;
+  readonly VITE_MERCHANT_EMAIL?: string;
+  readonly VITE_ABOUT_OWNER_LINE_1?: string;
+  readonly VITE_ABOUT_OWNER_LINE_2?: string;
 }

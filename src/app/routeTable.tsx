@@ -9,6 +9,11 @@ import { TestPage } from './pages/TestPage';
 // not React's lazy: a page that failed to load (offline) must be able to load again.
 const CommonWebViewPage = lazyPage(() => import('./webview/CommonWebViewPage').then((m) => m.CommonWebViewPage));
 const LoginPage = lazyPage(() => import('../account/login/LoginPage').then((m) => m.LoginPage));
+const AboutPage = lazyPage(() => import('../account/about/AboutPage').then((m) => m.AboutPage));
+const BusinessBuyPage = lazyPage(() => import('../account/about/BusinessBuyPage').then((m) => m.BusinessBuyPage));
+const BusinessCooperationPage = lazyPage(() =>
+  import('../account/about/BusinessCooperationPage').then((m) => m.BusinessCooperationPage),
+);
 
 // Every page route, in table order. A page still to be built has no component yet: its route opens
 // the not-found page. Its part of the app adds the component as the third value of its row.
@@ -32,7 +37,7 @@ export const ROUTE_TABLE: readonly RouteDef[] = [
   route(['/score/my_score_page/', ':', 'score'].join(''), (v) => ({ score: v.path('score') })),
   route('/order/my_order_page/:type', (v) => ({ type: v.intPath('type') })),
   route('/mine/mine_info_page', (v) => ({ memberInfo: v.requiredArgument<unknown>() })),
-  route('/about/about_page', nothing),
+  route('/about/about_page', nothing, AboutPage),
   route('/search/search_page/', (v) => ({
     searchContent: v.requiredQuery('searchContent'),
     isSearch: v.requiredQuery('isSearch') === 'true',
@@ -56,14 +61,14 @@ export const ROUTE_TABLE: readonly RouteDef[] = [
     paramsKey: v.query('paramsKey'),
   })),
   route('/order/pay_success_page', nothing),
-  route('/settings/business_cooperation_page', nothing),
+  route('/settings/business_cooperation_page', nothing, BusinessCooperationPage),
   route('/settings/feedback_page', nothing),
   route('/qr_code/scan_qr_code/:isNeedHandle', (v) => ({ isNeedHandle: v.path('isNeedHandle') === 'true' })),
   route('/qr_code/scan_result_page', (v) => ({ scanResult: v.requiredArgument<unknown>() })),
   route('/collection/footprint_page', nothing),
   route('/balance/my_balance_page', nothing),
   route('/balance/recharge_page', nothing),
-  route('/about/business_buy_page', nothing),
+  route('/about/business_buy_page', nothing, BusinessBuyPage),
   route('/comment/my_comment_page', nothing),
   route('/comment/product_comment_page', (v) => ({ product: v.requiredArgument<unknown>() })),
   route('/comment/comment_page/', (v) => ({

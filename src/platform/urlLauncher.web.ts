@@ -17,12 +17,15 @@ function schemeOf(url: string): string | undefined {
  * as a phone's browser does, and opens web addresses in a new tab.
  */
 export class UrlLauncherWeb extends WebPlugin implements UrlLauncherPlugin {
+  private opened: string[] = [];
+
   async canOpen({ url }: { url: string }): Promise<{ value: boolean }> {
     const scheme = schemeOf(url);
     return { value: scheme !== undefined && !LOCAL_SCHEMES.has(scheme) };
   }
 
   async open({ url }: { url: string }): Promise<void> {
+    this.opened.push(url);
     const scheme = schemeOf(url);
     if (scheme === undefined || LOCAL_SCHEMES.has(scheme)) throw this.unavailable(`cannot open ${scheme ?? 'this'}`);
     if (scheme === 'http:' || scheme === 'https:') {
@@ -31,5 +34,10 @@ export class UrlLauncherWeb extends WebPlugin implements UrlLauncherPlugin {
     }
     // The system takes it (dialler, other app); the page itself stays.
     window.location.assign(url);
+  }
+
+  /** Every address the app asked to open, oldest first: a browser cannot show a dialler or a mail app. */
+  async openedUrls(): Promise<string[]> {
+    return [...this.opened];
   }
 }

@@ -8,8 +8,19 @@ export interface WeChatResponse {
   errStr?: string;
 }
 
+/** A web page shared through WeChat; scene 0 is a chat. */
+export interface WeChatWebPageShare {
+  scene: number;
+  title: string;
+  description: string;
+  /** The thumbnail picture, base64 without a data: prefix. */
+  thumbData: string;
+  webpageUrl: string;
+}
+
 export interface WeChatPlugin {
   registerApp(options: { appId: string; universalLink: string }): Promise<void>;
+  shareWebPage(options: WeChatWebPageShare): Promise<void>;
   addListener(eventName: 'response', listener: (response: WeChatResponse) => void): Promise<PluginListenerHandle>;
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { NavigatorView } from '../../core/navigation/NavigatorView';
 import { appNavigator } from '../../core/navigation/navigator';
@@ -41,6 +41,8 @@ beforeEach(async () => {
       { productId: 3, quantity: 2, selectStatus: 2 },
     ]),
     log('/home/dialog', []),
+    // The mine tab's own reply is not looked at here.
+    log('/sso/mineInfo', null),
   );
 });
 
@@ -49,7 +51,9 @@ function start() {
   return render(<NavigatorView />);
 }
 
-const tab = (label: string) => screen.getByRole('button', { name: new RegExp(label) });
+// Within the tab bar: the mine tab has buttons named 我的… of its own.
+const tab = (label: string) =>
+  within(screen.getByTestId('main-tab-bar')).getByRole('button', { name: new RegExp(label) });
 
 describe('start-up duties', () => {
   it('refresh the token and load the hot words and the cart at once; the badge counts selected lines', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { HotSearchStore } from '../../catalogue/hotSearchStore';
 import { fetchCartListPromotion } from '../../checkout/cartStore';
 import { goToLogin } from '../../core/navigation/loginRoute';
@@ -40,6 +40,8 @@ export function MainPage() {
   const cartIconRef = useRef<HTMLSpanElement>(null);
   const categoryRef = useRef<CategoryTabHandle>(null);
   const refreshed = useRef(false);
+  // Tabs that asked to be dropped once they are off screen.
+  const dropWhenHidden = useRef([false, false, false, false]);
   const agreementChecked = useRef(false);
   const [popups] = useState(
     () =>
@@ -51,13 +53,28 @@ export function MainPage() {
 
   const jumpToTab = useCallback(
     (index: number) => {
-      if (index === indexRef.current) return;
+      const previous = indexRef.current;
+      if (index === previous) return;
       indexRef.current = index;
       setCurrentIndex(index);
-      setBuilt((b) => (b[index] ? b : b.map((v, i) => v || i === index)));
+      const drop = dropWhenHidden.current[previous] === true;
+      dropWhenHidden.current[previous] = false;
+      setBuilt((b) => b.map((v, i) => (i === index ? true : i === previous && drop ? false : v)));
       if (index === HOME) popups.schedulePopupCheck();
     },
     [popups],
+  );
+
+  const releaseKeepAlive = useMemo(
+    () =>
+      MAIN_TAB_PAGES.map((_, index) => () => {
+        if (index === indexRef.current) {
+          dropWhenHidden.current[index] = true;
+          return;
+        }
+        setBuilt((b) => b.map((v, i) => (i === index ? false : v)));
+      }),
+    [],
   );
 
   const onTabTap = (index: number) => {
@@ -128,6 +145,7 @@ export function MainPage() {
                 openCategoryTab={openCategoryTab}
                 categoryRef={categoryRef}
                 pendingCategoryIndex={pendingCategoryIndex}
+                releaseKeepAlive={releaseKeepAlive[index] as () => void}
               />
             </div>
           );

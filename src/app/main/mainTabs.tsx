@@ -1,5 +1,7 @@
 import type { ComponentType, RefObject } from 'react';
+import { MinePage } from '../../account/mine/MinePage';
 import { theme } from '../../core/theme';
+import { showMemberCodePopup } from './memberCodeEntry';
 
 export interface Point {
   x: number;
@@ -24,6 +26,8 @@ export interface MainTabProps {
   /** Category: its handle, and the index to start at when it is first built. */
   categoryRef: RefObject<CategoryTabHandle | null>;
   pendingCategoryIndex: number | undefined;
+  /** Keep-alive off: the shell drops the page once it is off screen and builds a new one next time. */
+  releaseKeepAlive: () => void;
 }
 
 /** Until its page is built, a tab is an empty page in the page grey. */
@@ -31,10 +35,14 @@ function EmptyTabPage() {
   return <div style={{ position: 'absolute', inset: 0, background: theme.pageBackground }} />;
 }
 
+function MineTab({ jumpToTab, releaseKeepAlive }: MainTabProps) {
+  return <MinePage jumpToTab={jumpToTab} releaseKeepAlive={releaseKeepAlive} showMemberCode={showMemberCodePopup} />;
+}
+
 // The tab pages in tab order: home, category, cart, mine. Each part of the app puts its page here.
 export const MAIN_TAB_PAGES: readonly ComponentType<MainTabProps>[] = [
   EmptyTabPage,
   EmptyTabPage,
   EmptyTabPage,
-  EmptyTabPage,
+  MineTab,
 ];

@@ -1,0 +1,87 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { createDevApp } from '../app';
+
+const KEYS = [
+  'id',
+  'username',
+  'nickname',
+  'phone',
+  'icon',
+  'gender',
+  'birthday',
+  'city',
+  'integration',
+  'balance',
+  'collectionCount',
+  'couponCount',
+  'customContentList',
+];
+
+async function mineInfo(token: string, app = createDevApp().app) {
+  const reply = await app.request('http://127.0.0.1:8085/portal/sso/mineInfo', {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return reply.json();
+}
+
+describe('GET /portal/sso/mineInfo', () => {
+  it('member 1: all thirteen keys, the wallet and two banners with pictures that are served', async () => {
+    const { app } = createDevApp();
+    const { code, data } = await mineInfo('dev-token-member-1', app);
+    expect(code).toBe(200);
+    expect(Object.keys(data).sort()).toEqual([...KEYS].sort());
+    expect(data).toMatchObject({ nickname: '林小满', icon: '', birthday: '1992-05-18 00:00:00', balance: 128.5 });
+    expect(data.customContentList).toHaveLength(2);
+    const [first] = data.customContentList;
+    expect(first.title).not.toBe('');
+    expect(first.customImageList[0].eventList[0].event).toMatch(/^(showToast|openPage):/);
+    const picture = await app.request(first.customImageList[0].imageUrl);
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml; charset=utf-8']);
+  });
+
+  it('member 2 has no banners', async () => {
+    expect((await mineInfo('dev-token-member-2')).data.customContentList).toEqual([]);
+  });
+
+  it('a member without an account row (a new sign-in) gets empty defaults', async () => {
+    const { app, state } = createDevApp();
+    state.members.push({ ...state.members[0], id: 9, phone: '13600000000', birthday: '' } as never);
+    state.sessions.push({ token: 'new-one', memberId: 9 });
+    const { data } = await mineInfo('new-one', app);
+    expect(data).toMatchObject({
+      username: '13600000000',
+      balance: 0,
+      collectionCount: 0,
+      couponCount: 0,
+      birthday: '',
+    });
+    expect(data.customContentList).toEqual([]);
+  });
+
+  it('signed out: 401', async () => {
+    expect((await mineInfo('nope')).code).toBe(401);
+  });
+});
+
+describe('the about paths', () => {
+  it('/about/contact gives the hotline as text', async () => {
+    const reply = await createDevApp().app.request('/portal/about/contact');
+    expect(await reply.json()).toEqual({ code: 200, message: '操作成功', data: '400-826-5858' });
+  });
+
+  it.each([
+    ['a full form', 'contact=13700001111&content=%E4%BE%9B%E8%B4%A7', 200, 1],
+    ['no contact', 'contact=&content=%E4%BE%9B%E8%B4%A7', 200, 1],
+    ['no content', 'contact=13700001111&content=', 500, 0],
+  ])('/about/businessCooperation with %s', async (_, body, code, kept) => {
+    const { app, state } = createDevApp();
+    const reply = await app.request('/portal/about/businessCooperation', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: 'Bearer dev-token-member-1' },
+      body,
+    });
+    expect([(await reply.json()).code, state.cooperationRequests.length]).toEqual([code, kept]);
+    if (kept) expect(state.cooperationRequests[0]).toMatchObject({ memberId: 1, content: '供货' });
+  });
+});

@@ -1,0 +1,100 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import { CustomContent } from '../../models/customContent';
+import { renderStage, settle, topRouteName } from '../../ui_kit/routes/testStage';
+import { ContentBlock } from './ContentBlock';
+
+const picture = (id: number, events: string[] = []) => ({
+  id,
+  imageUrl: `https://img.yuelin.example/${id}.png`,
+  imageWidth: 900,
+  imageHeight: 200,
+  eventList: events.map((event, i) => ({ id: i, width: 100, height: 50, eventTop: 0, eventLeft: 0, event })),
+});
+const block = (events: string[], change: Record<string, unknown> = {}) =>
+  CustomContent.fromJson({
+    id: 1,
+    title: '会员专享',
+    customImageList: [picture(1, events), picture(2), picture(3)],
+    playType: 0,
+    status: 1,
+    showType: 4,
+    playMargin: 1000,
+    ...change,
+  });
+const spot = (i = 0) => screen.getAllByRole('button')[i] as HTMLElement;
+const shownIndex = () => screen.getByTestId('content-block').dataset.index;
+
+describe('a hot-spot tap', () => {
+  it.each([
+    [
+      'html:https://www.yuelin.example/a.html',
+      '/web_view/common_web_view_page?contentUrl=https%3A%2F%2Fwww.yuelin.example%2Fa.html&title=%E4%BC%9A%E5%91%98%E4%B8%93%E4%BA%AB',
+    ],
+    ['product:{"productId":27}', '/goods/goods_info_page/27'],
+    ['openPage:/coupon/my_coupon_page', '/coupon/my_coupon_page'],
+    [
+      'commonList:type,5',
+      '/common/common_product_page?value=5&paramsKey=type&title=%E4%BC%9A%E5%91%98%E4%B8%93%E4%BA%AB&color=&headImage=',
+    ],
+    ['commonList:type', '/'],
+    ['product:{broken', '/'],
+  ])('%s opens %s', async (event, route) => {
+    renderStage();
+    await settle(() => render(<ContentBlock content={block([event])} />));
+    await settle(() => fireEvent.click(spot()));
+    expect(topRouteName()).toBe(route);
+  });
+
+  it('in a block without a title tells onTap but runs nothing', async () => {
+    renderStage();
+    const onTap = vi.fn();
+    await settle(() =>
+      render(<ContentBlock content={block(['openPage:/coupon/my_coupon_page'], { title: '' })} onTap={onTap} />),
+    );
+    await settle(() => fireEvent.click(spot()));
+    expect([onTap.mock.calls, topRouteName()]).toEqual([[[0, 0, 'openPage:/coupon/my_coupon_page']], '/']);
+  });
+
+  it('showToast: removes every occurrence of its prefix', () => {
+    const show = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
+    render(<ContentBlock content={block(['showToast:a showToast:b'])} />);
+    fireEvent.click(spot());
+    expect(show.mock.calls[0]?.[0]).toMatchObject({ content: 'a b' });
+  });
+
+  it.each([
+    ['setIndex:2', '2'],
+    ['setIndex:x', '0'],
+  ])('%s shows picture %s', (event, index) => {
+    render(<ContentBlock content={block([event])} />);
+    fireEvent.click(spot());
+    expect(shownIndex()).toBe(index);
+  });
+
+  it('an unknown action offers the update check', async () => {
+    renderStage();
+    await settle(() => render(<ContentBlock content={block(['teleport:moon'])} />));
+    await settle(() => fireEvent.click(spot()));
+    expect(screen.getByRole('alertdialog').textContent).toContain('不支持的操作，可能是版本不一致。是否去检查更新？');
+  });
+});
+
+describe('switching pictures by itself', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    [3, ['1', '2', '0', '0', '0']],
+    [0, ['0', '0', '0', '0', '0']],
+    [-1, ['1', '2', '0', '1', '2']],
+  ])('playType %i', (playType, seen) => {
+    render(<ContentBlock content={block([], { playType })} />);
+    const shown: (string | undefined)[] = [];
+    for (let i = 0; i < 5; i++) {
+      act(() => vi.advanceTimersByTime(1000));
+      shown.push(shownIndex());
+    }
+    expect(shown).toEqual(seen);
+  });
+});
