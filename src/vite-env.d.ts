@@ -7,4 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_RELEASE_API_HOST?: string;
   /** host[:port] of a developers' server; empty means the page's own origin. */
   readonly VITE_DEV_API_HOST?: string;
+  /** The chain's main store and its city, shown until the home reply names a store. */
+  readonly VITE_DEFAULT_STORE_NAME?: string;
+  readonly VITE_DEFAULT_CITY?: string;
 }
