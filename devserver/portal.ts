@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import type { BlankEnv, BlankSchema } from 'hono/types';
 import { failure } from './envelope';
 import { registerCartRoutes } from './routes/cart';
+import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerDevListRoutes } from './routes/devLists';
 import { registerHomeRoutes } from './routes/home';
 import { registerSearchRoutes } from './routes/search';
@@ -18,6 +19,7 @@ const areas: RegisterRoutes[] = [
   registerSsoRoutes,
   registerDevListRoutes,
   registerCartRoutes,
+  registerCatalogueRoutes,
   registerSearchRoutes,
   registerHomeRoutes,
   registerStatisticsRoutes,

@@ -1,3 +1,4 @@
+import cartLines from './fixtures/cartLines.json' with { type: 'json' };
 import members from './fixtures/members.json' with { type: 'json' };
 import sessions from './fixtures/sessions.json' with { type: 'json' };
 
@@ -28,15 +29,20 @@ export interface Session {
   memberId: number;
 }
 
+/** One cart line as the backend keeps it. */
+export type CartLine = (typeof cartLines)['1'][number];
+
 /** Everything the routes read and change; a new area adds its fixture file here. */
 export interface DevState {
   members: Member[];
   sessions: Session[];
   /** What /statistics/registerPushDevice received, oldest first. */
   pushDevices: PushDevice[];
+  /** Each member's cart lines (by member id), in the order they were added. */
+  carts: Record<string, CartLine[]>;
 }
 
-const fixtures: DevState = { members, sessions, pushDevices: [] };
+const fixtures: DevState = { members, sessions, pushDevices: [], carts: cartLines };
 
 export function createState(): DevState {
   return structuredClone(fixtures);
