@@ -1,6 +1,7 @@
 // Loaded only in the developers' build (see main.tsx): registers what browser tests call directly.
 import { appNavigator } from '../core/navigation/navigator';
 import { exposeForTests } from './devHooks';
+import './catalogueHarness';
 import './kitHarness';
 import './listHarness';
 import './pushHarness';

@@ -27,7 +27,14 @@ export function ProductListCard(props: ProductCardProps) {
       data-testid="product-list-card"
       data-product-id={product.id}
       onClick={openDetail}
-      style={{ display: 'flex', gap: w(30), padding: `${h(30)} ${w(30)}`, background: 'white' }}
+      style={{
+        display: 'flex',
+        gap: w(30),
+        padding: `${h(30)} ${w(30)}`,
+        background: 'white',
+        // The hairline along the bottom; a border stays on whole device pixels, however thin.
+        borderBottom: `max(${h(0.3)}, 0.5px) solid ${color(0xff999999)}`,
+      }}
     >
       <div ref={pictureRef} style={{ flex: 'none', alignSelf: 'flex-start' }}>
         {netImage(product.pic, { width: h(250), height: h(250), radius: w(20), fit: 'cover' })}
@@ -65,9 +72,6 @@ export function ProductListCard(props: ProductCardProps) {
           style={{ position: 'absolute', right: w(10), bottom: badge ? h(150) : h(80) }}
         />
       </div>
-      <div
-        style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: h(0.3), background: color(0xff999999) }}
-      />
     </div>
   );
 }

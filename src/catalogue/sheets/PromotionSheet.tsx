@@ -104,7 +104,14 @@ export function PromotionSheet({ promotions }: { promotions?: readonly Promotion
             </Fragment>
           ))}
         </div>
-        <div style={{ marginTop: h(30), fontSize: sp(34), color: color(0xff9e9e9e), lineHeight: 1.5 }}>
+        <div
+          style={{
+            margin: `${h(30)} 0 calc(${h(30)} + env(safe-area-inset-bottom, 0px))`,
+            fontSize: sp(34),
+            color: color(0xff9e9e9e),
+            lineHeight: 1.5,
+          }}
+        >
           因计算和叠加方式不同，商品页和结算页最终价格可能会有差异，请以实际支付价格为准！
         </div>
       </div>
