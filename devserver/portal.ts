@@ -3,6 +3,7 @@ import type { BlankEnv, BlankSchema } from 'hono/types';
 import { failure } from './envelope';
 import { registerAboutRoutes } from './routes/about';
 import { registerCartRoutes } from './routes/cart';
+import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerDevListRoutes } from './routes/devLists';
 import { registerHomeRoutes } from './routes/home';
 import { registerMineRoutes } from './routes/mine';
@@ -20,6 +21,7 @@ const areas: RegisterRoutes[] = [
   registerSsoRoutes,
   registerDevListRoutes,
   registerCartRoutes,
+  registerCatalogueRoutes,
   registerSearchRoutes,
   registerHomeRoutes,
   registerStatisticsRoutes,

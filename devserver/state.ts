@@ -1,3 +1,4 @@
+import cartLines from './fixtures/cartLines.json' with { type: 'json' };
 import memberAccounts from './fixtures/memberAccounts.json' with { type: 'json' };
 import members from './fixtures/members.json' with { type: 'json' };
 import sessions from './fixtures/sessions.json' with { type: 'json' };
@@ -74,6 +75,9 @@ export interface Session {
   memberId: number;
 }
 
+/** One cart line as the backend keeps it. */
+export type CartLine = (typeof cartLines)['1'][number];
+
 /** Everything the routes read and change; a new area adds its fixture file here. */
 export interface DevState {
   members: Member[];
@@ -86,6 +90,8 @@ export interface DevState {
   memberAccounts: MemberAccount[];
   /** What /about/businessCooperation received, oldest first. */
   cooperationRequests: CooperationRequest[];
+  /** Each member's cart lines (by member id), in the order they were added. */
+  carts: Record<string, CartLine[]>;
 }
 
 const fixtures: DevState = {
@@ -95,6 +101,7 @@ const fixtures: DevState = {
   authCodes: [],
   memberAccounts,
   cooperationRequests: [],
+  carts: cartLines,
 };
 
 export function createState(): DevState {

@@ -12,4 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_MERCHANT_EMAIL?: string;
   readonly VITE_ABOUT_OWNER_LINE_1?: string;
   readonly VITE_ABOUT_OWNER_LINE_2?: string;
+  /** The chain's main store and its city, shown until the home reply names a store. */
+  readonly VITE_DEFAULT_STORE_NAME?: string;
+  readonly VITE_DEFAULT_CITY?: string;
 }

@@ -148,11 +148,15 @@ describe('a failed reload completes with false and keeps what was there', () => 
   });
 });
 
-it('sign-out empties the lines and tells the general listeners only', () => {
-  CartStore.setItems([line(1, 1, 1) as unknown as CartItem]);
-  const heard: string[] = [];
+it('sign-out empties the lines, tells the general listeners, then every product hears 0', () => {
+  CartStore.setItems([line(1, 1, 1), line(2, 4, 1)] as unknown as CartItem[]);
+  const heard = recordQuantities([1, 3]);
   CartStore.addListener(() => heard.push(`general:${CartStore.selectedCount}`));
-  CartStore.addQuantityListener(1, () => heard.push('quantity'));
   clearCartOnLogout();
-  expect(heard).toEqual(['general:0']);
+  expect(heard).toEqual(['general:0', '1:0', '3:0']);
+});
+
+it('totalQuantityOf sums the lines of a product', () => {
+  CartStore.setItems([line(7, 2), line(8, 1), line(7, 5)] as unknown as CartItem[]);
+  expect([CartStore.totalQuantityOf(7), CartStore.totalQuantityOf(8), CartStore.totalQuantityOf(9)]).toEqual([7, 1, 0]);
 });

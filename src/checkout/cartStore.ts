@@ -80,6 +80,13 @@ class CartStoreImpl {
     return this.items.find((item) => item.productId === productId)?.quantity ?? 0;
   }
 
+  /** All units of the product over its lines (attribute variants): what a product card shows. */
+  totalQuantityOf(productId: number): number {
+    let total = 0;
+    for (const item of this.items) if (item.productId === productId) total += item.quantity;
+    return total;
+  }
+
   /** Walks the live list, so a listener added meanwhile is called in the same walk. */
   notifyListeners(): void {
     const walk = { index: 0 };
@@ -126,10 +133,11 @@ export async function fetchCartListPromotion(): Promise<boolean> {
   }
 }
 
-/** Sign-out: the lines go, badges are told; product cards keep what they last heard. */
+/** Sign-out: the lines go; badges and product cards are told, so no in-cart count is left on screen. */
 export function clearCartOnLogout(): void {
   CartStore.items.length = 0;
   CartStore.notifyListeners();
+  CartStore.notifyQuantityListeners();
 }
 
 const selectedCountSnapshot = () => CartStore.selectedCount;

@@ -1,2 +1,9 @@
-// What the checkout feature offers the other features.
-export { fetchCartListPromotion } from './cartStore';
+// What other parts of the app use of the cart.
+export { addItemsToCart, addMultipleToCart, type FlyStart } from './addToCart';
+export { CartAddItem } from './cartAddItem';
+export {
+  CartStore,
+  clearCartOnLogout,
+  fetchCartListPromotion,
+  useCartSelectedCount,
+} from './cartStore';

@@ -2,6 +2,7 @@
 import { appNavigator } from '../core/navigation/navigator';
 import { exposeForTests } from './devHooks';
 import './accountHarness';
+import './catalogueHarness';
 import './kitHarness';
 import './listHarness';
 import './pushHarness';

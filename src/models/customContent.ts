@@ -46,9 +46,48 @@ const CustomContentSchema = z.object({
 /** A server-designed picture block: banners, advertisements, home pop-ups, custom pages. */
 export type CustomContent = z.infer<typeof CustomContentSchema>;
 
-export const ImageEvent = { fromJson: (json: unknown): ImageEvent => ImageEventSchema.parse(json) };
-export const CustomImage = { fromJson: (json: unknown): CustomImage => CustomImageSchema.parse(json) };
+export const ImageEvent = {
+  fromJson: (json: unknown): ImageEvent => ImageEventSchema.parse(json),
+  toJson: (e: ImageEvent) => ({
+    width: e.width,
+    height: e.height,
+    eventTop: e.eventTop,
+    eventLeft: e.eventLeft,
+    event: e.event,
+    eventDesc: e.eventDesc,
+    id: e.id,
+  }),
+};
+
+export const CustomImage = {
+  fromJson: (json: unknown): CustomImage => CustomImageSchema.parse(json),
+  toJson: (i: CustomImage) => ({
+    imageUrl: i.imageUrl,
+    imageWidth: i.imageWidth,
+    imageHeight: i.imageHeight,
+    id: i.id,
+    eventList: i.eventList.map(ImageEvent.toJson),
+  }),
+};
+
 export const CustomContent = {
   fromJson: (json: unknown): CustomContent => CustomContentSchema.parse(json),
   schema: CustomContentSchema,
+  toJson: (c: CustomContent) => ({
+    customImageList: c.customImageList.map(CustomImage.toJson),
+    playIndex: c.playIndex,
+    id: c.id,
+    title: c.title,
+    playType: c.playType,
+    status: c.status,
+    showType: c.showType,
+    sort: c.sort,
+    playMargin: c.playMargin,
+    startColor: c.startColor,
+    endColor: c.endColor,
+    startTime: c.startTime,
+    endTime: c.endTime,
+    background: c.background,
+    cancel: c.cancel,
+  }),
 };

@@ -47,3 +47,6 @@ export const absentText = () =>
     z.nullish(z.string()),
     z.transform((v) => v ?? undefined),
   );
+
+/** How `toJson` writes an absent value. */
+export const nullIfAbsent = <T>(v: T | undefined): T | null => (v === undefined ? null : v);

@@ -1,5 +1,5 @@
 import * as z from 'zod/mini';
-import { absentInt, absentReal, absentText, optInt, optReal, optText } from './jsonFields';
+import { absentInt, absentReal, absentText, nullIfAbsent, optInt, optReal, optText } from './jsonFields';
 
 const PromotionSchema = z.object({
   id: absentInt(),
@@ -24,8 +24,6 @@ const PromotionSchema = z.object({
 
 /** One promotion rule of a product or a cart line. */
 export type Promotion = z.infer<typeof PromotionSchema>;
-
-const nullIfAbsent = <T>(v: T | undefined): T | null => (v === undefined ? null : v);
 
 export const Promotion = {
   fromJson: (json: unknown): Promotion => PromotionSchema.parse(json),

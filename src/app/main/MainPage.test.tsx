@@ -1,13 +1,16 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
+import type { ComponentType } from 'react';
 import { NavigatorView } from '../../core/navigation/NavigatorView';
 import { appNavigator } from '../../core/navigation/navigator';
+import { APP_FRAME_ID } from '../../core/overlay/overlayHost';
 import { PushChannel } from '../../core/push/pushChannel';
 import { AuthStore } from '../../core/session/authStore';
 import { getBool, kvStore, putBool } from '../../core/storage/kvStore';
 import { installMswServer, server } from '../../test/msw';
 import { createRouter } from '../createRouter';
 import { MainPage } from './MainPage';
+import { MAIN_TAB_PAGES, type MainTabProps } from './mainTabs';
 
 const permission = vi.hoisted(() => ({ request: vi.fn(async () => ({ state: 'denied' as const })) }));
 vi.mock('../../platform/notificationPermission', () => ({ notificationPermission: permission }));
@@ -129,4 +132,32 @@ describe('the tab bar', () => {
     expect(tab('我的').getAttribute('aria-current')).toBe('page');
     expect(appNavigator.routes).toHaveLength(1);
   });
+});
+
+it("hands the tab pages the cart icon's position in the viewport, also inside a centred frame", async () => {
+  putBool('protocol_key', true);
+  const heard: unknown[] = [];
+  const pages = MAIN_TAB_PAGES as ComponentType<MainTabProps>[];
+  const home = pages[0];
+  pages[0] = ({ cartIconPosition }) => {
+    heard.push(cartIconPosition);
+    return null;
+  };
+  // A desktop browser: the frame sits 400 px from the left; the cart icon 600 px from the viewport's edge.
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    if (this.id === APP_FRAME_ID) return DOMRect.fromRect({ x: 400, y: 0, width: 432, height: 900 });
+    const isCartIcon = this.tagName === 'SPAN' && this.closest('button')?.textContent?.includes('购物车');
+    return DOMRect.fromRect(isCartIcon ? { x: 600, y: 840, width: 24, height: 24 } : {});
+  });
+  const frame = document.createElement('div');
+  frame.id = APP_FRAME_ID;
+  document.body.append(frame);
+  try {
+    appNavigator.setRoot({ name: '/', build: () => <MainPage /> });
+    render(<NavigatorView />, { container: frame });
+    await waitFor(() => expect(heard.at(-1)).toEqual({ x: 600, y: 840 }));
+  } finally {
+    pages[0] = home as ComponentType<MainTabProps>;
+    frame.remove();
+  }
 });

@@ -4,7 +4,6 @@ import { fetchCartListPromotion } from '../../checkout/cartStore';
 import { goToLogin } from '../../core/navigation/loginRoute';
 import { appNavigator } from '../../core/navigation/navigator';
 import { addRouteListener, removeRouteListener } from '../../core/navigation/routeObserver';
-import { overlayContainer } from '../../core/overlay/overlayHost';
 import { PushChannel } from '../../core/push/pushChannel';
 import { isLoggedIn } from '../../core/session/authStore';
 import { refreshToken } from '../../core/session/refreshToken';
@@ -104,9 +103,9 @@ export function MainPage() {
       if (agreementChecked.current) return;
       agreementChecked.current = true;
       checkAgreement(() => startServices(popups));
+      // In the viewport, as every fly-to-cart target is: the flight itself takes off the frame's offset.
       const icon = cartIconRef.current?.getBoundingClientRect();
-      const origin = overlayContainer().getBoundingClientRect();
-      if (icon) setCartIconPosition({ x: icon.left - origin.left, y: icon.top - origin.top });
+      if (icon) setCartIconPosition({ x: icon.left, y: icon.top });
     });
     if (!refreshed.current) {
       refreshed.current = true;

@@ -17,7 +17,7 @@ export interface CategoryTabHandle {
 export interface MainTabProps {
   /** The tab is the one on screen. */
   active: boolean;
-  /** The cart tab icon's top-left corner in the app frame: the fly-to-cart target; absent until measured. */
+  /** The cart tab icon's top-left corner in the viewport: the fly-to-cart target; absent until measured. */
   cartIconPosition: Point | undefined;
   /** Switches tabs as the tab bar does, without the sign-in check (the tab pages are the callers). */
   jumpToTab: (index: number) => void;

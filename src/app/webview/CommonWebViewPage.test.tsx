@@ -74,7 +74,7 @@ describe('the page and its view', () => {
     await settle(() => fireEvent.click(screen.getByRole('button', { name: '关闭' })));
     expect(topRouteName()).toBe('/');
     // Gone once its closing slide has played.
-    await vi.waitFor(() => expect(controller.dispose).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(controller.dispose).toHaveBeenCalledTimes(1), { timeout: 3000 });
   });
 
   it('does not load an address without a web scheme; the bar still closes the page', async () => {

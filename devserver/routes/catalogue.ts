@@ -1,0 +1,42 @@
+import type { Context } from 'hono';
+import { allProductRows, categoryPicture, productJson, productPicture } from '../catalogue/catalogue';
+import { success } from '../envelope';
+import type { Portal } from '../portal';
+
+export const originOf = (c: Context) => new URL(c.req.url).origin;
+
+function intParam(value: string | undefined, fallback: number, max: number): number {
+  if (value === undefined || !/^\d+$/.test(value)) return fallback;
+  return Math.min(Math.max(Number(value), 1), max);
+}
+
+const svg = (c: Context, body: string | undefined) =>
+  body === undefined
+    ? c.notFound()
+    : c.body(body, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' });
+
+export function registerCatalogueRoutes(portal: Portal): void {
+  // The whole catalogue as the home page's recommendations, 30 to a page.
+  portal.get('/home/recommendProductList', (c) => {
+    const pageNum = intParam(c.req.query('pageNum'), 1, 10_000);
+    const pageSize = intParam(c.req.query('pageSize'), 30, 100);
+    const rows = allProductRows();
+    const origin = originOf(c);
+    return success({
+      pageNum,
+      pageSize,
+      totalPage: Math.ceil(rows.length / pageSize),
+      total: rows.length,
+      list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((row) => productJson(row, origin)),
+    });
+  });
+
+  portal.get('/dev/pictures/product/:file{[0-9]+(-[0-9])?\\.svg}', (c) => {
+    const [id, view] = c.req.param('file').replace('.svg', '').split('-');
+    return svg(c, productPicture(Number(id), Number(view ?? 0)));
+  });
+
+  portal.get('/dev/pictures/category/:file{[0-9]+\\.svg}', (c) =>
+    svg(c, categoryPicture(Number(c.req.param('file').replace('.svg', '')))),
+  );
+}

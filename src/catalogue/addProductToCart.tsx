@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { addItemsToCart, type CartAddItem, type FlyStart } from '../checkout/services';
+import type { Product } from '../models/product';
+import type { ProductAttribute } from '../models/productAttribute';
+import { showCenterPopup } from '../ui_kit/dialogs/centerPopup';
+import type { Point } from '../ui_kit/effects/flyPath';
+import { AttributeSheet } from './sheets/AttributeSheet';
+
+/** A point, or a way to measure it once the item is ready (a page's app-bar cart icon). */
+export type FlyTarget = Point | (() => Point | undefined);
+
+export interface AddProductOptions {
+  /** The attribute pop-up first; by default when the product has attribute values. */
+  hasAttributes?: boolean;
+  /** The values the pop-up offers; the product's own by default. */
+  attributes?: readonly ProductAttribute[];
+  /** Where the flight starts. */
+  startView?: FlyStart;
+  /** Where it ends, in the viewport. */
+  target?: FlyTarget;
+  /** What flies; a dot without it. */
+  flyingChild?: ReactNode;
+}
+
+/**
+ * The one add flow of cards and pages: the attribute pop-up when there are values to choose (closing
+ * it adds nothing), else one piece; then the add request with its flight.
+ */
+export async function addProductToCart(product: Product, options: AddProductOptions = {}): Promise<void> {
+  const attributes = options.attributes ?? product.attributeList;
+  const hasAttributes = options.hasAttributes ?? attributes.length > 0;
+  let item: CartAddItem | undefined;
+  if (hasAttributes) {
+    item = await showCenterPopup<CartAddItem>(<AttributeSheet product={product} attributes={attributes} />, {
+      dismissible: true,
+    });
+    if (!item) return;
+  } else {
+    item = { productId: product.id, quantity: 1, productAttr: null };
+  }
+  const target = typeof options.target === 'function' ? options.target() : options.target;
+  addItemsToCart(target, options.startView, item, options.flyingChild);
+}
