@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NativeChannel } from '../core/nativeChannel';
 import { openPrivacyAgreement } from '../core/navigation/agreementPages';
-import { openMyOrders, openSlidePage } from '../core/navigation/appLinks';
+import { openMyOrders, openSearchPage, openSlidePage } from '../core/navigation/appLinks';
 import { appRouter, pushRoute } from '../core/navigation/appRouter';
 import { NavigatorView } from '../core/navigation/NavigatorView';
 import { appNavigator } from '../core/navigation/navigator';
@@ -34,6 +34,13 @@ describe('navigation helpers', () => {
       name: '/other/slide_page/https%3A%2F%2Fimg.example%2Fa%2Fb%20c.png',
       transition: 'fullScreenDialog',
     });
+  });
+
+  it('the search page gets its text encoded and decoded again, with the flag that runs it', () => {
+    void openSearchPage('苹果 & 梨', true);
+    const name = top()?.name ?? '';
+    expect(name).toBe('/search/search_page/?searchContent=%E8%8B%B9%E6%9E%9C%20%26%20%E6%A2%A8&isSearch=true');
+    expect(appRouter.resolve(name).props).toEqual({ searchContent: '苹果 & 梨', isSearch: true });
   });
 
   it.each([

@@ -26,6 +26,11 @@ export function openReturnDetail(returnId: number) {
   return pushRoute(`/order/return_detail_page/${Math.trunc(returnId)}`);
 }
 
+/** The search page with a text in its box; `isSearch` runs the search at once. */
+export function openSearchPage(text: string, isSearch = false) {
+  return pushRoute(`/search/search_page/?searchContent=${encodeURIComponent(text)}&isSearch=${isSearch}`);
+}
+
 export function openCartPage() {
   return pushRoute('/cart/cart_page');
 }
