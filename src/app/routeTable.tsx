@@ -9,6 +9,9 @@ import { TestPage } from './pages/TestPage';
 const CommonWebViewPage = lazy(() =>
   import('./webview/CommonWebViewPage').then((m) => ({ default: m.CommonWebViewPage })),
 );
+const PaySuccessPage = lazy(() =>
+  import('../checkout/paySuccess/PaySuccessPage').then((m) => ({ default: m.PaySuccessPage })),
+);
 
 // Every page route, in table order. A page still to be built has no component yet: its route opens
 // the not-found page. Its part of the app adds the component as the third value of its row.
@@ -55,7 +58,7 @@ export const ROUTE_TABLE: readonly RouteDef[] = [
     headImage: v.requiredQuery('headImage'),
     paramsKey: v.query('paramsKey'),
   })),
-  route('/order/pay_success_page', nothing),
+  route('/order/pay_success_page', nothing, PaySuccessPage),
   route('/settings/business_cooperation_page', nothing),
   route('/settings/feedback_page', nothing),
   route('/qr_code/scan_qr_code/:isNeedHandle', (v) => ({ isNeedHandle: v.path('isNeedHandle') === 'true' })),
