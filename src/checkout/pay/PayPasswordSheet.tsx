@@ -81,7 +81,7 @@ function StatusAnimation({ state, name }: { state: PayPasswordSheetState; name: 
       src={`assets/lottie/${name}.json`}
       loop={false}
       autoplay={false}
-      runKey={current ? run.id : undefined}
+      runKey={current && run.name === name ? run.id : undefined}
       startFraction={run.from}
       onLoaded={(ms) => state.reportDuration(name, ms)}
       width={w(300)}

@@ -167,7 +167,7 @@ export class PayPasswordSheetState {
 
   private startRun(from: number): void {
     this.statusController.durationMs = this.durations.get(this.animationName) ?? this.statusController.durationMs;
-    this.statusController.forward(from);
+    this.statusController.forward(this.animationName, from);
   }
 
   private later(work: () => void): void {

@@ -27,9 +27,10 @@ export class Motion<T> {
   getSnapshot = (): T => this.current;
 }
 
-/** One run of the status animation: where it started and whether it has reached its end. */
+/** One run of the status animation: which file, where it started, whether it has reached its end. */
 export interface StatusRun {
   id: number;
+  name: string;
   from: number;
   completed: boolean;
 }
@@ -43,7 +44,7 @@ export const FALLBACK_DURATION_MS = 1000;
  * fails to load cannot hold the sheet in "checking".
  */
 export class StatusAnimationController {
-  readonly run = new Motion<StatusRun>({ id: 0, from: 0, completed: false });
+  readonly run = new Motion<StatusRun>({ id: 0, name: '', from: 0, completed: false });
   durationMs = FALLBACK_DURATION_MS;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private completeListeners: Listener[] = [];
@@ -52,13 +53,13 @@ export class StatusAnimationController {
     return this.run.value.completed;
   }
 
-  forward(from = 0): void {
+  forward(name: string, from = 0): void {
     clearTimeout(this.timer);
     const id = this.run.value.id + 1;
-    this.run.set({ id, from, completed: false });
+    this.run.set({ id, name, from, completed: false });
     this.timer = setTimeout(
       () => {
-        this.run.set({ id, from, completed: true });
+        this.run.set({ id, name, from, completed: true });
         for (const listener of [...this.completeListeners]) listener();
       },
       this.durationMs * (1 - from),

@@ -31,6 +31,14 @@ interface Player {
   destroy(): void;
 }
 
+let playerModule: Promise<typeof import('lottie-web/build/player/lottie_light')> | undefined;
+
+/** The player's code, fetched once however many views ask for it at the same time. */
+const loadPlayer = () => {
+  playerModule ??= import('lottie-web/build/player/lottie_light');
+  return playerModule;
+};
+
 /** Starts a run at a fraction of the animation. */
 function startRun(p: Player, fraction = 0): void {
   p.goToAndPlay(Math.min(1, Math.max(0, fraction)) * p.totalFrames, true);
@@ -49,7 +57,7 @@ export function LottieView(props: LottieViewProps) {
     const container = host.current;
     if (!container) return;
     let disposed = false;
-    void import('lottie-web/build/player/lottie_light').then(({ default: lottie }) => {
+    void loadPlayer().then(({ default: lottie }) => {
       if (disposed) return;
       const p = lottie.loadAnimation({
         container,
