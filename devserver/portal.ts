@@ -4,6 +4,7 @@ import { failure } from './envelope';
 import { registerCartRoutes } from './routes/cart';
 import { registerDevListRoutes } from './routes/devLists';
 import { registerHomeRoutes } from './routes/home';
+import { registerPayRoutes } from './routes/pay';
 import { registerSearchRoutes } from './routes/search';
 import { registerSsoRoutes } from './routes/sso';
 import { registerStatisticsRoutes } from './routes/statistics';
@@ -21,6 +22,7 @@ const areas: RegisterRoutes[] = [
   registerSearchRoutes,
   registerHomeRoutes,
   registerStatisticsRoutes,
+  registerPayRoutes,
 ];
 
 export function mountPortal(app: Hono, state: DevState): void {

@@ -1,5 +1,6 @@
 import members from './fixtures/members.json' with { type: 'json' };
 import sessions from './fixtures/sessions.json' with { type: 'json' };
+import { createPayState, type PayState } from './payState';
 
 export interface MemberLevel {
   id: number;
@@ -29,17 +30,17 @@ export interface Session {
 }
 
 /** Everything the routes read and change; a new area adds its fixture file here. */
-export interface DevState {
+export interface DevState extends PayState {
   members: Member[];
   sessions: Session[];
   /** What /statistics/registerPushDevice received, oldest first. */
   pushDevices: PushDevice[];
 }
 
-const fixtures: DevState = { members, sessions, pushDevices: [] };
+const fixtures: Omit<DevState, keyof PayState> = { members, sessions, pushDevices: [] };
 
 export function createState(): DevState {
-  return structuredClone(fixtures);
+  return { ...structuredClone(fixtures), ...createPayState() };
 }
 
 /** In place, because the routes hold on to the state object. */

@@ -1,4 +1,5 @@
 import type { Hono } from 'hono';
+import { payAccountOf } from '../routes/pay';
 import { type DevState, resetState } from '../state';
 import { faultResponse } from './faultResponse';
 import { FaultBoard } from './faults';
@@ -45,6 +46,8 @@ export function mountDevControl(app: Hono, state: DevState): void {
   });
 
   app.get('/__dev/requests', (c) => c.json(log.list(c.req.query('path'))));
+
+  app.get('/__dev/pay/:memberId', (c) => c.json(payAccountOf(state, Number(c.req.param('memberId')))));
 
   app.delete('/__dev/requests', (c) => {
     log.clear();

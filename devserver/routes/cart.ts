@@ -12,7 +12,7 @@ const linesOf = (memberId: number): FixtureLine[] =>
 const escapeXml = (text: string) => text.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
 /** A picture tile with the product's name on its colour; the dev backend draws its own pictures. */
-function productTile(name: string, fill: string): string {
+export function productTile(name: string, fill: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300"><rect width="300" height="300" rx="24" fill="${fill}"/><text x="150" y="160" font-size="30" text-anchor="middle" fill="#fff" font-family="Noto Sans CJK SC, sans-serif">${escapeXml(name)}</text></svg>`;
 }
 
