@@ -119,7 +119,7 @@ describe('Alipay and WeChat Pay in the sandbox', () => {
       'timestamp',
     ]);
     expect(Object.values(data).every((v) => typeof v === 'string')).toBe(true);
-    expect(await notify(data.prepayid.slice(2))).toMatchObject({ code: 200 });
+    expect(await notify(data.prepayid)).toMatchObject({ code: 200 });
     expect(status(2, 2001)).toBe(1);
   });
 

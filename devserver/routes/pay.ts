@@ -53,7 +53,14 @@ function markPaid(order: DevOrder, payType: number): void {
 }
 
 function openTrade(state: DevState, order: DevOrder, channel: PayTrade['channel']): PayTrade {
-  const trade = { tradeNo: randomUUID().replaceAll('-', ''), orderId: order.id, memberId: order.memberId, channel };
+  // A WeChat trade is known by its prepay id, the only name the WeChat app hands back.
+  const id = randomUUID().replaceAll('-', '');
+  const trade = {
+    tradeNo: channel === 'wechat' ? `wx${id}` : id,
+    orderId: order.id,
+    memberId: order.memberId,
+    channel,
+  };
   state.payTrades.push(trade);
   return trade;
 }
@@ -84,7 +91,7 @@ function wechatPayInfo(trade: PayTrade) {
   const info = {
     appid: SANDBOX_WECHAT_APP_ID,
     partnerid: SANDBOX_WECHAT_PARTNER_ID,
-    prepayid: `wx${trade.tradeNo}`,
+    prepayid: trade.tradeNo,
     package: 'Sign=WXPay',
     noncestr: randomBytes(16).toString('hex'),
     timestamp: String(Math.floor(Date.now() / 1000)),

@@ -3,6 +3,7 @@ import { appNavigator } from '../core/navigation/navigator';
 import { exposeForTests } from './devHooks';
 import './kitHarness';
 import './listHarness';
+import './payHarness';
 import './pushHarness';
 import './webViewHarness';
 

@@ -92,6 +92,12 @@ function StatusAnimation({ state, name }: { state: PayPasswordSheetState; name: 
   );
 }
 
+/** Whether the current status run has reached its end, for whoever looks at the sheet from outside. */
+function RunState({ state }: { state: PayPasswordSheetState }) {
+  const run = useSyncExternalStore(state.statusController.run.subscribe, state.statusController.run.getSnapshot);
+  return <span hidden data-testid="pay-password-run" data-name={run.name} data-done={run.completed} />;
+}
+
 function Keypad({ state }: { state: PayPasswordSheetState }) {
   const down = useSyncExternalStore(state.keypadDown.subscribe, state.keypadDown.getSnapshot);
   return (
@@ -184,6 +190,7 @@ function PayPasswordSheet({ state, options }: { state: PayPasswordSheetState; op
           {SHEET_ANIMATIONS.map((name) => (
             <StatusAnimation key={name} state={state} name={name} />
           ))}
+          <RunState state={state} />
           <span
             data-testid="pay-password-message"
             style={{ color: color(palette.priceRed), fontSize: sp(40), marginTop: h(20), minHeight: sp(56) }}

@@ -30,6 +30,7 @@ function Mark({ on }: { on: boolean }) {
         height: size,
         borderRadius: '50%',
         background: color(palette.accent),
+        flex: 'none',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -40,7 +41,14 @@ function Mark({ on }: { on: boolean }) {
   ) : (
     <span
       data-mark="off"
-      style={{ width: size, height: size, borderRadius: '50%', boxSizing: 'border-box', border: '1px solid #c8c8c8' }}
+      style={{
+        width: size,
+        height: size,
+        flex: 'none',
+        borderRadius: '50%',
+        boxSizing: 'border-box',
+        border: '1px solid #c8c8c8',
+      }}
     />
   );
 }
@@ -60,28 +68,30 @@ function PayTypeSheet({ onSelect, amount }: { onSelect: OnPayTypeSelect; amount:
           <StyledBox
             onTap={() => setSelected(row.payType)}
             paddingHorizontal={w(50)}
-            height={h(150)}
-            style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}
             testId={`pay-type-${row.payType}`}
           >
-            <img src={row.picture} alt="" style={{ width: w(70), height: w(70), objectFit: 'contain' }} />
-            <span style={{ ...AppTextStyles.textDark45, flex: 1, marginLeft: w(30) }}>{row.text}</span>
-            <Mark on={selected === row.payType} />
+            <div style={{ display: 'flex', alignItems: 'center', height: h(150) }}>
+              <img src={row.picture} alt="" style={{ width: w(70), height: w(70), objectFit: 'contain' }} />
+              <span style={{ ...AppTextStyles.textDark45, flex: 1, marginLeft: w(30) }}>{row.text}</span>
+              <Mark on={selected === row.payType} />
+            </div>
           </StyledBox>
         </div>
       ))}
-      <StyledBox
-        color={palette.accent}
-        radius={w(100)}
-        marginHorizontal={w(50)}
-        marginTop={h(50)}
-        marginBottom={h(40)}
-        height={h(120)}
-        alignment="center"
-        onPressed={() => onSelect(selected, closeSheet)}
-      >
-        <span style={AppTextStyles.textWhite45}>立即支付</span>
-      </StyledBox>
+      <div style={{ padding: `${h(50)} ${w(50)} ${h(40)}` }}>
+        <StyledBox
+          color={palette.accent}
+          radius={w(100)}
+          width="100%"
+          height={h(120)}
+          alignment="center"
+          buttonPadding={0}
+          style={{ width: '100%' }}
+          onPressed={() => onSelect(selected, closeSheet)}
+        >
+          <span style={AppTextStyles.textWhite45}>立即支付</span>
+        </StyledBox>
+      </div>
     </div>
   );
   return <SheetFrame title="选择支付方式" body={body} bottomColor={0xffffffff} />;
