@@ -12,8 +12,6 @@ export const PASSWORD_LENGTH = 6;
 /** The failure animation skips its first quarter. */
 const FAIL_START = 0.25;
 
-type Listener = () => void;
-
 /** Runs a callback after the next frame has been drawn; returns a way to call it off. */
 export type AfterFrame = (callback: () => void) => () => void;
 
@@ -41,8 +39,8 @@ export class PayPasswordSheetState {
   readonly statusController = new StatusAnimationController();
   private durations = new Map<SheetAnimationName, number>();
   private onInput: ((password: string) => void) | undefined;
-  private version = 0;
-  private listeners: Listener[] = [];
+  /** Each rebuild moves it on; the sheet's view follows it. */
+  private readonly rebuilds = new Motion(0);
   private pendingFrames = new Set<() => void>();
   private route: RouteEntry | undefined;
   private disposed = false;
@@ -55,15 +53,8 @@ export class PayPasswordSheetState {
     this.onInput = options.onInput;
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.push(listener);
-    return () => {
-      const i = this.listeners.indexOf(listener);
-      if (i >= 0) this.listeners.splice(i, 1);
-    };
-  };
-
-  getVersion = (): number => this.version;
+  readonly subscribe = this.rebuilds.subscribe;
+  readonly getVersion = this.rebuilds.getSnapshot;
 
   /** The route the sheet stands on; closing goes by it, never by whatever is on top. */
   attach(route: RouteEntry): void {
@@ -146,7 +137,6 @@ export class PayPasswordSheetState {
     this.statusController.dispose();
     for (const cancel of this.pendingFrames) cancel();
     this.pendingFrames.clear();
-    this.listeners = [];
   }
 
   private onCheckingRunEnd = (): void => {
@@ -180,8 +170,7 @@ export class PayPasswordSheetState {
 
   private rebuild(): void {
     if (this.disposed) return;
-    this.version += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.rebuilds.set(this.rebuilds.value + 1);
   }
 }
 
