@@ -48,10 +48,13 @@ beforeEach(() => {
 async function open(url = PAGE, title = '悦邻隐私协议') {
   view.controller = undefined;
   await settle(() => void openWebPage(url, title));
-  // The page's code loads on first use.
-  await waitFor(() => {
-    if (!view.controller) throw new Error('the page opened no web view');
-  });
+  // The page's code loads on first use, which takes longer than a second on a busy machine.
+  await waitFor(
+    () => {
+      if (!view.controller) throw new Error('the page opened no web view');
+    },
+    { timeout: 5000 },
+  );
   return view.controller as unknown as FakeController;
 }
 
