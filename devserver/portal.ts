@@ -7,6 +7,7 @@ import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerDevListRoutes } from './routes/devLists';
 import { registerHomeRoutes } from './routes/home';
 import { registerMineRoutes } from './routes/mine';
+import { registerPayRoutes } from './routes/pay';
 import { registerSearchRoutes } from './routes/search';
 import { registerSsoRoutes } from './routes/sso';
 import { registerStatisticsRoutes } from './routes/statistics';
@@ -27,6 +28,7 @@ const areas: RegisterRoutes[] = [
   registerStatisticsRoutes,
   registerMineRoutes,
   registerAboutRoutes,
+  registerPayRoutes,
 ];
 
 export function mountPortal(app: Hono, state: DevState): void {

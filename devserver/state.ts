@@ -2,6 +2,7 @@ import cartLines from './fixtures/cartLines.json' with { type: 'json' };
 import memberAccounts from './fixtures/memberAccounts.json' with { type: 'json' };
 import members from './fixtures/members.json' with { type: 'json' };
 import sessions from './fixtures/sessions.json' with { type: 'json' };
+import { createPayState, type PayState } from './payState';
 
 export interface MemberLevel {
   id: number;
@@ -79,7 +80,7 @@ export interface Session {
 export type CartLine = (typeof cartLines)['1'][number];
 
 /** Everything the routes read and change; a new area adds its fixture file here. */
-export interface DevState {
+export interface DevState extends PayState {
   members: Member[];
   sessions: Session[];
   /** What /statistics/registerPushDevice received, oldest first. */
@@ -94,7 +95,7 @@ export interface DevState {
   carts: Record<string, CartLine[]>;
 }
 
-const fixtures: DevState = {
+const fixtures: Omit<DevState, keyof PayState> = {
   members,
   sessions,
   pushDevices: [],
@@ -105,7 +106,7 @@ const fixtures: DevState = {
 };
 
 export function createState(): DevState {
-  return structuredClone(fixtures);
+  return { ...structuredClone(fixtures), ...createPayState() };
 }
 
 /** In place, because the routes hold on to the state object. */

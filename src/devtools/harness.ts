@@ -5,6 +5,7 @@ import './accountHarness';
 import './catalogueHarness';
 import './kitHarness';
 import './listHarness';
+import './payHarness';
 import './pushHarness';
 import './webViewHarness';
 
