@@ -86,6 +86,8 @@ export function syncHistoryWithNavigator(navigator: AppNavigator, win: Window = 
 
   navigator.onStackChange = schedule;
   win.addEventListener('popstate', onPopState);
+  // Routes opened before the app's first frame (a link, a test) get their entries too.
+  schedule();
   return () => {
     clearTimeout(goTimer);
     navigator.onStackChange = undefined;
