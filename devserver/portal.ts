@@ -5,8 +5,10 @@ import { registerAboutRoutes } from './routes/about';
 import { registerCartRoutes } from './routes/cart';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerDevListRoutes } from './routes/devLists';
+import { registerFavouriteRoutes } from './routes/favourites';
 import { registerHomeRoutes } from './routes/home';
 import { registerMineRoutes } from './routes/mine';
+import { registerProductDetailRoutes } from './routes/productDetail';
 import { registerSearchRoutes } from './routes/search';
 import { registerSsoRoutes } from './routes/sso';
 import { registerStatisticsRoutes } from './routes/statistics';
@@ -22,6 +24,8 @@ const areas: RegisterRoutes[] = [
   registerDevListRoutes,
   registerCartRoutes,
   registerCatalogueRoutes,
+  registerProductDetailRoutes,
+  registerFavouriteRoutes,
   registerSearchRoutes,
   registerHomeRoutes,
   registerStatisticsRoutes,
