@@ -3,7 +3,6 @@ import type { DevState, ProductComment } from '../state';
 import {
   categoryNode,
   categoryPictureUrl,
-  pictureTile,
   productJson,
   productPictureUrl,
   productRow,
@@ -89,6 +88,8 @@ export function productDetailJson(row: ProductRow, state: DevState, memberId: nu
   };
 }
 
+const escapeXml = (text: string) => text.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+
 const AVATAR_COLOURS = ['#4fc3f7', '#ffb74d', '#81c784', '#f06292', '#9575cd', '#4db6ac'];
 
 /** A reviewer's avatar: the first character of the nickname on a colour of its own. */
@@ -96,5 +97,6 @@ export function avatarPicture(state: DevState, commentId: number): string | unde
   const comment = state.productComments.find((c) => c.id === commentId);
   if (!comment) return undefined;
   const first = Array.from(comment.memberNickName)[0] ?? '';
-  return pictureTile([first], AVATAR_COLOURS[commentId % AVATAR_COLOURS.length] as string);
+  const fill = AVATAR_COLOURS[commentId % AVATAR_COLOURS.length] as string;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120" font-family="Noto Sans CJK SC, sans-serif"><rect width="120" height="120" fill="${fill}"/><text x="60" y="78" font-size="52" font-weight="600" text-anchor="middle" fill="#fff">${escapeXml(first)}</text></svg>`;
 }
