@@ -5,9 +5,11 @@ import { registerAboutRoutes } from './routes/about';
 import { registerCartRoutes } from './routes/cart';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerDevListRoutes } from './routes/devLists';
+import { registerFavouriteRoutes } from './routes/favourites';
 import { registerHomeRoutes } from './routes/home';
 import { registerMineRoutes } from './routes/mine';
 import { registerPayRoutes } from './routes/pay';
+import { registerProductDetailRoutes } from './routes/productDetail';
 import { registerSearchRoutes } from './routes/search';
 import { registerSsoRoutes } from './routes/sso';
 import { registerStatisticsRoutes } from './routes/statistics';
@@ -23,6 +25,8 @@ const areas: RegisterRoutes[] = [
   registerDevListRoutes,
   registerCartRoutes,
   registerCatalogueRoutes,
+  registerProductDetailRoutes,
+  registerFavouriteRoutes,
   registerSearchRoutes,
   registerHomeRoutes,
   registerStatisticsRoutes,

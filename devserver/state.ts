@@ -1,6 +1,8 @@
 import cartLines from './fixtures/cartLines.json' with { type: 'json' };
 import memberAccounts from './fixtures/memberAccounts.json' with { type: 'json' };
 import members from './fixtures/members.json' with { type: 'json' };
+import productCollections from './fixtures/productCollections.json' with { type: 'json' };
+import { COMMENT_ROWS, type CommentRow } from './fixtures/productComments';
 import sessions from './fixtures/sessions.json' with { type: 'json' };
 import { createPayState, type PayState } from './payState';
 
@@ -79,6 +81,21 @@ export interface Session {
 /** One cart line as the backend keeps it. */
 export type CartLine = (typeof cartLines)['1'][number];
 
+/** One favourite as the backend lists it; `id` and `productPrice` travel as text. */
+export interface ProductCollection {
+  id: string;
+  memberId: number;
+  productId: number;
+  productName: string;
+  /** As the app sent it; the fixtures' are paths on this host. */
+  productPic: string;
+  productSubTitle: string;
+  productPrice: string;
+}
+
+/** A product review; its pictures and avatar are drawn by the dev backend. */
+export type ProductComment = CommentRow;
+
 /** Everything the routes read and change; a new area adds its fixture file here. */
 export interface DevState extends PayState {
   members: Member[];
@@ -93,6 +110,10 @@ export interface DevState extends PayState {
   cooperationRequests: CooperationRequest[];
   /** Each member's cart lines (by member id), in the order they were added. */
   carts: Record<string, CartLine[]>;
+  /** Each member's favourites (by member id), in the order they were added. */
+  productCollections: Record<string, ProductCollection[]>;
+  /** Every product's reviews, newest first within a product. */
+  productComments: ProductComment[];
 }
 
 const fixtures: Omit<DevState, keyof PayState> = {
@@ -103,6 +124,8 @@ const fixtures: Omit<DevState, keyof PayState> = {
   memberAccounts,
   cooperationRequests: [],
   carts: cartLines,
+  productCollections,
+  productComments: COMMENT_ROWS,
 };
 
 export function createState(): DevState {

@@ -1,4 +1,5 @@
 import { isOnSale, productPictureUrl, productRow, promotionsOf } from '../catalogue/catalogue';
+import { attributeNamesOf } from '../catalogue/productDetail';
 import { failure, success } from '../envelope';
 import type { Portal } from '../portal';
 import { requireMember } from '../sessions';
@@ -36,7 +37,7 @@ function refusal(item: AddItem, cart: CartLine[], adding: number): string | unde
   if (!row) return '商品不存在或已删除';
   if (!isOnSale(row)) return `「${row.name}」已下架`;
   if (row.stock <= 0) return `「${row.name}」已售罄`;
-  const attributes = row.attributes ?? [];
+  const attributes = attributeNamesOf(row);
   if (attributes.length > 0 && !attributes.includes(item.productAttr)) return `请选择「${row.name}」的规格`;
   if (attributes.length === 0 && item.productAttr !== '') return `「${row.name}」没有该规格`;
   const inCart = cart.filter((l) => l.productId === row.id).reduce((sum, l) => sum + l.quantity, 0);

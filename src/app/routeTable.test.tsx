@@ -21,8 +21,6 @@ describe('matching a pushed path', () => {
   const milk = encodeURIComponent('牛奶');
   const picture = encodeURIComponent('https://img.yuelin.example/p/苹果 1.png');
   it.each([
-    ['/goods/goods_info_page/123', '/goods/goods_info_page/:productId', { productId: '123' }],
-    ['/goods/goods_info_page/', '/goods/goods_info_page/:productId', { productId: '' }],
     [
       `/search/search_page/?searchContent=${milk}&isSearch=true`,
       '/search/search_page/',
@@ -42,6 +40,15 @@ describe('matching a pushed path', () => {
     ['/balance/balance_detail_page', '/balance/balance_detail_page', { tabTitles: ['收入', '支出'] }],
   ])('%s', (path, route, props) => {
     expect(resolve(path)).toMatchObject({ status: 'no page', route, props });
+  });
+
+  it.each([
+    ['/goods/goods_info_page/123', { productId: '123' }],
+    ['/goods/goods_info_page/', { productId: '' }],
+    ['/goods/goods_info_page/12%2F3', { productId: '12%2F3' }],
+  ])('%s opens the product page with the segment as it came', (path, props) => {
+    // Route arguments are left out.
+    expect(resolve(path, { id: 9 })).toEqual({ status: 'page', route: '/goods/goods_info_page/:productId', props });
   });
 
   it('the pages of this version open themselves', () => {

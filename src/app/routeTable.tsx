@@ -15,6 +15,7 @@ const BusinessCooperationPage = lazyPage(() =>
   import('../account/about/BusinessCooperationPage').then((m) => m.BusinessCooperationPage),
 );
 const PaySuccessPage = lazyPage(() => import('../checkout/paySuccess/PaySuccessPage').then((m) => m.PaySuccessPage));
+const GoodsInfoPage = lazyPage(() => import('../catalogue/detail/GoodsInfoPage').then((m) => m.GoodsInfoPage));
 
 // Every page route, in table order. A page still to be built has no component yet: its route opens
 // the not-found page. Its part of the app adds the component as the third value of its row.
@@ -43,7 +44,7 @@ export const ROUTE_TABLE: readonly RouteDef[] = [
     searchContent: v.requiredQuery('searchContent'),
     isSearch: v.requiredQuery('isSearch') === 'true',
   })),
-  route('/goods/goods_info_page/:productId', (v) => ({ productId: v.path('productId') })),
+  route('/goods/goods_info_page/:productId', (v) => ({ productId: v.path('productId') }), GoodsInfoPage),
   route('/collection/my_collection_page', nothing),
   route('/cart/cart_page', nothing),
   route('/order/order_confirm_page', (v) => ({ confirmOrder: v.requiredArgument<unknown>() })),
