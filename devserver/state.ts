@@ -1,4 +1,5 @@
 import cartLines from './fixtures/cartLines.json' with { type: 'json' };
+import checkoutBook from './fixtures/checkoutBook.json' with { type: 'json' };
 import memberAccounts from './fixtures/memberAccounts.json' with { type: 'json' };
 import members from './fixtures/members.json' with { type: 'json' };
 import sessions from './fixtures/sessions.json' with { type: 'json' };
@@ -79,6 +80,17 @@ export interface Session {
 /** One cart line as the backend keeps it. */
 export type CartLine = (typeof cartLines)['1'][number];
 
+/**
+ * Each member's delivery addresses and unused coupons (by member id), as the order submit checks
+ * them; a coupon leaves the list once an order uses it.
+ */
+export interface CheckoutBook {
+  addresses: Record<string, BookAddress[]>;
+  coupons: Record<string, BookCoupon[]>;
+}
+export type BookAddress = (typeof checkoutBook.addresses)['1'][number];
+export type BookCoupon = (typeof checkoutBook.coupons)['1'][number];
+
 /** Everything the routes read and change; a new area adds its fixture file here. */
 export interface DevState extends PayState {
   members: Member[];
@@ -93,6 +105,7 @@ export interface DevState extends PayState {
   cooperationRequests: CooperationRequest[];
   /** Each member's cart lines (by member id), in the order they were added. */
   carts: Record<string, CartLine[]>;
+  checkoutBook: CheckoutBook;
 }
 
 const fixtures: Omit<DevState, keyof PayState> = {
@@ -103,6 +116,7 @@ const fixtures: Omit<DevState, keyof PayState> = {
   memberAccounts,
   cooperationRequests: [],
   carts: cartLines,
+  checkoutBook,
 };
 
 export function createState(): DevState {
