@@ -136,7 +136,7 @@ describe('submitting an order', () => {
     const pay = () => form('/portal/order/yuePay', { orderId: String(id), password: sent('135790') });
     expect((await pay()).code).toBe(200);
     expect((await pay()).code).toBe(500);
-    expect((await get('/portal/order/wechatPayInfo?orderId=' + id)).code).toBe(500);
+    expect((await get(`/portal/order/wechatPayInfo?orderId=${id}`)).code).toBe(500);
     // nothing selected is left to order
     expect(await json('/portal/order/generateOrder', body())).toMatchObject({ message: SUBMIT_MESSAGES.noLines });
   });
