@@ -8,6 +8,7 @@ import { registerDevListRoutes } from './routes/devLists';
 import { registerFavouriteRoutes } from './routes/favourites';
 import { registerHomeRoutes } from './routes/home';
 import { registerMineRoutes } from './routes/mine';
+import { registerOrderSubmitRoutes } from './routes/orderSubmit';
 import { registerPayRoutes } from './routes/pay';
 import { registerProductDetailRoutes } from './routes/productDetail';
 import { registerSearchRoutes } from './routes/search';
@@ -33,6 +34,7 @@ const areas: RegisterRoutes[] = [
   registerMineRoutes,
   registerAboutRoutes,
   registerPayRoutes,
+  registerOrderSubmitRoutes,
 ];
 
 export function mountPortal(app: Hono, state: DevState): void {

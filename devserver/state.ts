@@ -1,4 +1,5 @@
 import cartLines from './fixtures/cartLines.json' with { type: 'json' };
+import checkoutBook from './fixtures/checkoutBook.json' with { type: 'json' };
 import memberAccounts from './fixtures/memberAccounts.json' with { type: 'json' };
 import members from './fixtures/members.json' with { type: 'json' };
 import productCollections from './fixtures/productCollections.json' with { type: 'json' };
@@ -96,6 +97,17 @@ export interface ProductCollection {
 /** A product review; its pictures and avatar are drawn by the dev backend. */
 export type ProductComment = CommentRow;
 
+/**
+ * Each member's delivery addresses and unused coupons (by member id), as the order submit checks
+ * them; a coupon leaves the list once an order uses it.
+ */
+export interface CheckoutBook {
+  addresses: Record<string, BookAddress[]>;
+  coupons: Record<string, BookCoupon[]>;
+}
+export type BookAddress = (typeof checkoutBook.addresses)['1'][number];
+export type BookCoupon = (typeof checkoutBook.coupons)['1'][number];
+
 /** Everything the routes read and change; a new area adds its fixture file here. */
 export interface DevState extends PayState {
   members: Member[];
@@ -114,6 +126,7 @@ export interface DevState extends PayState {
   productCollections: Record<string, ProductCollection[]>;
   /** Every product's reviews, newest first within a product. */
   productComments: ProductComment[];
+  checkoutBook: CheckoutBook;
 }
 
 const fixtures: Omit<DevState, keyof PayState> = {
@@ -126,6 +139,7 @@ const fixtures: Omit<DevState, keyof PayState> = {
   carts: cartLines,
   productCollections,
   productComments: COMMENT_ROWS,
+  checkoutBook,
 };
 
 export function createState(): DevState {

@@ -1,3 +1,4 @@
+import type { ConfirmOrderResult } from '../checkout/confirmOrderResult';
 import { type AppRouter, nothing, type RouteDef, route } from '../core/navigation/appRouter';
 import { lazyPage } from '../core/navigation/lazyPage';
 import { isCallback, isInteger, isText } from '../core/navigation/routeValues';
@@ -14,6 +15,8 @@ const BusinessBuyPage = lazyPage(() => import('../account/about/BusinessBuyPage'
 const BusinessCooperationPage = lazyPage(() =>
   import('../account/about/BusinessCooperationPage').then((m) => m.BusinessCooperationPage),
 );
+const OrderConfirmPage = lazyPage(() => import('../checkout/confirm/OrderConfirmPage').then((m) => m.OrderConfirmPage));
+const OrderBackupsPage = lazyPage(() => import('../checkout/backups/OrderBackupsPage').then((m) => m.OrderBackupsPage));
 const PaySuccessPage = lazyPage(() => import('../checkout/paySuccess/PaySuccessPage').then((m) => m.PaySuccessPage));
 const GoodsInfoPage = lazyPage(() => import('../catalogue/detail/GoodsInfoPage').then((m) => m.GoodsInfoPage));
 
@@ -47,8 +50,12 @@ export const ROUTE_TABLE: readonly RouteDef[] = [
   route('/goods/goods_info_page/:productId', (v) => ({ productId: v.path('productId') }), GoodsInfoPage),
   route('/collection/my_collection_page', nothing),
   route('/cart/cart_page', nothing),
-  route('/order/order_confirm_page', (v) => ({ confirmOrder: v.requiredArgument<unknown>() })),
-  route('/order/order_backups_page/:backups', (v) => ({ backups: v.path('backups') })),
+  route(
+    '/order/order_confirm_page',
+    (v) => ({ confirmOrder: v.requiredArgument<ConfirmOrderResult>() }),
+    OrderConfirmPage,
+  ),
+  route('/order/order_backups_page/:backups', (v) => ({ backups: v.path('backups') }), OrderBackupsPage),
   route('/order/order_info_page/:orderId', (v) => ({ orderId: v.path('orderId') })),
   route(
     '/web_view/common_web_view_page',

@@ -5,6 +5,7 @@ import './accountHarness';
 import './catalogueHarness';
 import './kitHarness';
 import './listHarness';
+import './orderConfirmHarness';
 import './payHarness';
 import './pushHarness';
 import './webViewHarness';
