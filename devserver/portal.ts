@@ -4,6 +4,8 @@ import { failure } from './envelope';
 import { registerAboutRoutes } from './routes/about';
 import { registerCartRoutes } from './routes/cart';
 import { registerCatalogueRoutes } from './routes/catalogue';
+import { registerCollectionRoutes } from './routes/collection';
+import { registerConfirmOrderRoutes } from './routes/confirmOrder';
 import { registerDevListRoutes } from './routes/devLists';
 import { registerHomeRoutes } from './routes/home';
 import { registerMineRoutes } from './routes/mine';
@@ -21,6 +23,8 @@ const areas: RegisterRoutes[] = [
   registerSsoRoutes,
   registerDevListRoutes,
   registerCartRoutes,
+  registerConfirmOrderRoutes,
+  registerCollectionRoutes,
   registerCatalogueRoutes,
   registerSearchRoutes,
   registerHomeRoutes,

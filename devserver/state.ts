@@ -1,4 +1,6 @@
+import addresses from './fixtures/addresses.json' with { type: 'json' };
 import cartLines from './fixtures/cartLines.json' with { type: 'json' };
+import coupons from './fixtures/coupons.json' with { type: 'json' };
 import memberAccounts from './fixtures/memberAccounts.json' with { type: 'json' };
 import members from './fixtures/members.json' with { type: 'json' };
 import sessions from './fixtures/sessions.json' with { type: 'json' };
@@ -78,6 +80,26 @@ export interface Session {
 /** One cart line as the backend keeps it. */
 export type CartLine = (typeof cartLines)['1'][number];
 
+/** A delivery address of a member, with the keys the app reads. */
+export type DevAddress = (typeof addresses)['1'][number];
+
+/** A coupon a member holds: what the app is sent, and where it may be used (no scope: anywhere). */
+export interface DevCoupon {
+  coupon: (typeof coupons)['1'][number]['coupon'];
+  /** A top category of the catalogue, or particular products. */
+  scope: { categoryId?: number; productIds?: number[] };
+}
+
+/** A product a member moved to the favourites. */
+export interface DevCollection {
+  productId: number;
+  productName: string;
+  productPic: string;
+  productSubTitle: string;
+  productPrice: number;
+  createTime: string;
+}
+
 /** Everything the routes read and change; a new area adds its fixture file here. */
 export interface DevState {
   members: Member[];
@@ -92,6 +114,12 @@ export interface DevState {
   cooperationRequests: CooperationRequest[];
   /** Each member's cart lines (by member id), in the order they were added. */
   carts: Record<string, CartLine[]>;
+  /** Each member's delivery addresses, one of them the default. */
+  addresses: Record<string, DevAddress[]>;
+  /** Each member's unused coupons. */
+  coupons: Record<string, DevCoupon[]>;
+  /** Each member's favourites, newest first. */
+  collections: Record<string, DevCollection[]>;
 }
 
 const fixtures: DevState = {
@@ -102,6 +130,9 @@ const fixtures: DevState = {
   memberAccounts,
   cooperationRequests: [],
   carts: cartLines,
+  addresses,
+  coupons,
+  collections: {},
 };
 
 export function createState(): DevState {
