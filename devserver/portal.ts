@@ -9,6 +9,7 @@ import { registerConfirmOrderRoutes } from './routes/confirmOrder';
 import { registerDevListRoutes } from './routes/devLists';
 import { registerHomeRoutes } from './routes/home';
 import { registerMineRoutes } from './routes/mine';
+import { registerPayRoutes } from './routes/pay';
 import { registerSearchRoutes } from './routes/search';
 import { registerSsoRoutes } from './routes/sso';
 import { registerStatisticsRoutes } from './routes/statistics';
@@ -31,6 +32,7 @@ const areas: RegisterRoutes[] = [
   registerStatisticsRoutes,
   registerMineRoutes,
   registerAboutRoutes,
+  registerPayRoutes,
 ];
 
 export function mountPortal(app: Hono, state: DevState): void {

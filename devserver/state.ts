@@ -4,6 +4,7 @@ import coupons from './fixtures/coupons.json' with { type: 'json' };
 import memberAccounts from './fixtures/memberAccounts.json' with { type: 'json' };
 import members from './fixtures/members.json' with { type: 'json' };
 import sessions from './fixtures/sessions.json' with { type: 'json' };
+import { createPayState, type PayState } from './payState';
 
 export interface MemberLevel {
   id: number;
@@ -101,7 +102,7 @@ export interface DevCollection {
 }
 
 /** Everything the routes read and change; a new area adds its fixture file here. */
-export interface DevState {
+export interface DevState extends PayState {
   members: Member[];
   sessions: Session[];
   /** What /statistics/registerPushDevice received, oldest first. */
@@ -122,7 +123,7 @@ export interface DevState {
   collections: Record<string, DevCollection[]>;
 }
 
-const fixtures: DevState = {
+const fixtures: Omit<DevState, keyof PayState> = {
   members,
   sessions,
   pushDevices: [],
@@ -136,7 +137,7 @@ const fixtures: DevState = {
 };
 
 export function createState(): DevState {
-  return structuredClone(fixtures);
+  return { ...structuredClone(fixtures), ...createPayState() };
 }
 
 /** In place, because the routes hold on to the state object. */

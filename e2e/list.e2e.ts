@@ -178,6 +178,17 @@ test.describe('the status views', () => {
     await expect(page.getByText('有机生菜 No.1', { exact: true })).toBeVisible();
   });
 
+  test('a connection cut in the middle of the answer reaches the list as 请求超时', async ({ page }) => {
+    await armFault(page, PAGED, { type: 'drop' });
+    await openHarness(page, 'paged');
+    await expect(page.getByText('请求超时', { exact: true })).toBeVisible();
+    // The browser gave the cut request up instead of sending it again.
+    expect(await pagesAsked(page)).toEqual(['1']);
+    await page.screenshot({ path: `${SCREENS}/status-dropped.png` });
+    await page.getByRole('button', { name: '重新加载' }).click();
+    await expect(page.getByText('有机生菜 No.1', { exact: true })).toBeVisible();
+  });
+
   for (const [variant, text, button] of [
     ['notEnvelope', '数据异常', '重新加载'],
     ['unreadable', '数据解析异常', '尝试更新版本'],

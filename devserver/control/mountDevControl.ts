@@ -1,4 +1,5 @@
 import type { Hono } from 'hono';
+import { payAccountOf } from '../routes/pay';
 import { type DevState, resetState } from '../state';
 import { mountAuthCodeControl } from './authCodeControl';
 import { faultResponse } from './faultResponse';
@@ -48,6 +49,8 @@ export function mountDevControl(app: Hono, state: DevState): void {
   mountAuthCodeControl(app, state);
 
   app.get('/__dev/requests', (c) => c.json(log.list(c.req.query('path'))));
+
+  app.get('/__dev/pay/:memberId', (c) => c.json(payAccountOf(state, Number(c.req.param('memberId')))));
 
   app.delete('/__dev/requests', (c) => {
     log.clear();

@@ -48,6 +48,7 @@ describe('matching a pushed path', () => {
     expect(resolve('/test/test_page').status).toBe('page');
     expect(resolve('/main/main_page').status).toBe('page');
     expect(resolve('/message_page/message_list_page').status).toBe('page');
+    expect(resolve('/order/pay_success_page').status).toBe('page');
     expect(
       resolve(
         `/web_view/common_web_view_page?contentUrl=${encodeURIComponent('https://a.example/x?y=1&z=2')}&title=%E5%8D%8F%E8%AE%AE`,

@@ -16,6 +16,7 @@ const CartPage = lazyPage(() => import('../checkout/cart/CartPage').then((m) => 
 const BusinessCooperationPage = lazyPage(() =>
   import('../account/about/BusinessCooperationPage').then((m) => m.BusinessCooperationPage),
 );
+const PaySuccessPage = lazyPage(() => import('../checkout/paySuccess/PaySuccessPage').then((m) => m.PaySuccessPage));
 
 // Every page route, in table order. A page still to be built has no component yet: its route opens
 // the not-found page. Its part of the app adds the component as the third value of its row.
@@ -62,7 +63,7 @@ export const ROUTE_TABLE: readonly RouteDef[] = [
     headImage: v.requiredQuery('headImage'),
     paramsKey: v.query('paramsKey'),
   })),
-  route('/order/pay_success_page', nothing),
+  route('/order/pay_success_page', nothing, PaySuccessPage),
   route('/settings/business_cooperation_page', nothing, BusinessCooperationPage),
   route('/settings/feedback_page', nothing),
   route('/qr_code/scan_qr_code/:isNeedHandle', (v) => ({ isNeedHandle: v.path('isNeedHandle') === 'true' })),

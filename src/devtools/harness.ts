@@ -6,6 +6,7 @@ import './accountHarness';
 import './catalogueHarness';
 import './kitHarness';
 import './listHarness';
+import './payHarness';
 import './pushHarness';
 import './webViewHarness';
 

@@ -59,6 +59,17 @@ describe('the page stack', () => {
     expect(nav.routes.map((r) => r.name)).toEqual(left);
   });
 
+  it('popToFirst closes every route above the first page, each with nothing, the first page untouched', async () => {
+    const nav = fresh();
+    const first = nav.routes[0];
+    const results = [nav.push(page('/a')), nav.push(page('/b')), nav.push({ ...page('sheet'), popup: {} })];
+    nav.popToFirst();
+    expect(await Promise.all(results)).toEqual([undefined, undefined, undefined]);
+    expect(nav.routes).toEqual([first]);
+    nav.popToFirst();
+    expect(nav.routes).toEqual([first]);
+  });
+
   it('a route closes itself from under a newer one', async () => {
     const nav = fresh();
     const lower = nav.push(page('/a'));

@@ -126,6 +126,11 @@ export class AppNavigator {
     return true;
   }
 
+  /** Closes every route above the first page, topmost first; the first page stays as it was. */
+  popToFirst(): void {
+    for (let top = this.top; top && this.stack.length > 1; top = this.top) this.close(top, undefined);
+  }
+
   /** Closes one route wherever it stands (a pop-up closing itself under a newer one). */
   remove(entry: RouteEntry, value?: unknown): void {
     if (!this.stack.includes(entry) || this.stack[0] === entry) return;
