@@ -35,7 +35,7 @@ async function openCartTab(page: Page): Promise<Locator> {
 }
 
 /** The loading overlay is gone, so the next tap reaches the page. */
-const overlayGone = (page: Page) => expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+const overlayGone = (page: Page) => expect(page.locator('.toast-layer-blocking')).toHaveCount(0);
 
 /** A finger drags the row leftwards, revealing its actions. */
 async function swipeLeft(page: Page, row: Locator): Promise<void> {
@@ -181,11 +181,17 @@ test.describe('the cart page route', () => {
   test('adding a recommended product shows the overlay and flies nothing', async ({ page }) => {
     const cart = await openCartRoute(page);
     await expect(cart.getByTestId('cart-line')).toHaveCount(5);
+    // A slow answer, so that the overlay stays long enough to be seen.
+    await page.request.post('/__dev/fault', {
+      data: { path: '/portal/cart/addMultiple', fault: { type: 'delay', ms: 800 } },
+    });
     const pear = cart.locator('[data-testid="product-grid-card"][data-product-id="1006"]');
     await pear.scrollIntoViewIfNeeded();
     await pear.getByRole('button', { name: '加入购物车' }).click();
-    await expect(cart.getByTestId('cart-line')).toHaveCount(6);
+    await expect(page.locator('.toast-box-loading')).toBeVisible();
     await expect(page.locator('.kit-fly-item')).toHaveCount(0);
+    await expect(cart.getByTestId('cart-line')).toHaveCount(6);
+    await overlayGone(page);
   });
 
   test('on an empty cart 去逛逛 closes the page', async ({ page, request }) => {

@@ -1,4 +1,3 @@
-import { SwipeAction } from 'antd-mobile';
 import { CircleMinus, CirclePlus } from 'lucide-react';
 import type { CSSProperties, MouseEvent } from 'react';
 import { color } from '../../core/color';
@@ -9,6 +8,7 @@ import type { CartItem } from '../../models/cartItem';
 import type { Promotion } from '../../models/promotion';
 import { RoundCheckBox } from '../../ui_kit/fields/RoundCheckBox';
 import { netImage } from '../../ui_kit/image/NetImage';
+import { SwipeActionRow } from '../../ui_kit/list/SwipeActionRow';
 import { PriceView } from '../../ui_kit/price/PriceView';
 import { estimatedPrice } from './cartAmounts';
 import {
@@ -142,20 +142,21 @@ export function CartLineRow({ item, index, count, rebuild }: CartLineRowProps) {
         // biome-ignore lint/suspicious/noArrayIndexKey: tags follow the line's promotion list
         <PromotionTag key={i} promotion={promotion} />
       ))}
-      <SwipeAction
-        className="cart-line-swipe"
-        rightActions={[
-          { key: 'collect', text: '收藏', color: color(0xffffa726), onClick: () => void addProductCollection(item) },
+      <SwipeActionRow
+        // Together half the row.
+        actionWidth={w(255)}
+        actions={[
+          { key: 'collect', text: '收藏', background: color(0xffffa726), onTap: () => void addProductCollection(item) },
           {
             key: 'delete',
             text: '删除',
-            color: color(palette.priceRed),
-            onClick: () => void deleteCart(item.id, rebuild),
+            background: color(palette.priceRed),
+            onTap: () => void deleteCart(item.id, rebuild),
           },
         ]}
       >
         <CartLineCard item={item} rebuild={rebuild} />
-      </SwipeAction>
+      </SwipeActionRow>
       {promoted && (
         <div
           data-testid="cart-line-estimate"
