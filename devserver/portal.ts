@@ -4,6 +4,7 @@ import { failure } from './envelope';
 import { registerAboutRoutes } from './routes/about';
 import { registerCartRoutes } from './routes/cart';
 import { registerCatalogueRoutes } from './routes/catalogue';
+import { registerConfirmOrderRoutes } from './routes/confirmOrder';
 import { registerDevListRoutes } from './routes/devLists';
 import { registerFavouriteRoutes } from './routes/favourites';
 import { registerHomeRoutes } from './routes/home';
@@ -25,6 +26,7 @@ const areas: RegisterRoutes[] = [
   registerSsoRoutes,
   registerDevListRoutes,
   registerCartRoutes,
+  registerConfirmOrderRoutes,
   registerCatalogueRoutes,
   registerProductDetailRoutes,
   registerFavouriteRoutes,

@@ -1,5 +1,7 @@
+import addresses from './fixtures/addresses.json' with { type: 'json' };
 import cartLines from './fixtures/cartLines.json' with { type: 'json' };
 import checkoutBook from './fixtures/checkoutBook.json' with { type: 'json' };
+import coupons from './fixtures/coupons.json' with { type: 'json' };
 import memberAccounts from './fixtures/memberAccounts.json' with { type: 'json' };
 import members from './fixtures/members.json' with { type: 'json' };
 import productCollections from './fixtures/productCollections.json' with { type: 'json' };
@@ -108,6 +110,16 @@ export interface CheckoutBook {
 export type BookAddress = (typeof checkoutBook.addresses)['1'][number];
 export type BookCoupon = (typeof checkoutBook.coupons)['1'][number];
 
+/** A delivery address of a member, with the keys the app reads. */
+export type DevAddress = (typeof addresses)['1'][number];
+
+/** A coupon a member holds: what the app is sent, and where it may be used (no scope: anywhere). */
+export interface DevCoupon {
+  coupon: (typeof coupons)['1'][number]['coupon'];
+  /** A top category of the catalogue, or particular products. */
+  scope: { categoryId?: number; productIds?: number[] };
+}
+
 /** Everything the routes read and change; a new area adds its fixture file here. */
 export interface DevState extends PayState {
   members: Member[];
@@ -127,6 +139,10 @@ export interface DevState extends PayState {
   /** Every product's reviews, newest first within a product. */
   productComments: ProductComment[];
   checkoutBook: CheckoutBook;
+  /** Each member's delivery addresses, one of them the default. */
+  addresses: Record<string, DevAddress[]>;
+  /** Each member's unused coupons. */
+  coupons: Record<string, DevCoupon[]>;
 }
 
 const fixtures: Omit<DevState, keyof PayState> = {
@@ -139,8 +155,23 @@ const fixtures: Omit<DevState, keyof PayState> = {
   carts: cartLines,
   productCollections,
   productComments: COMMENT_ROWS,
-  checkoutBook,
+  checkoutBook: withCartBook(checkoutBook),
+  addresses,
+  coupons,
 };
+
+/** The order submit also knows the addresses and coupons that the cart's order preview offers. */
+function withCartBook(book: CheckoutBook): CheckoutBook {
+  const merged = structuredClone(book);
+  for (const [member, list] of Object.entries(addresses)) {
+    merged.addresses[member] = [...(merged.addresses[member] ?? []), ...list];
+  }
+  for (const [member, list] of Object.entries(coupons)) {
+    const held = list.map((c) => ({ ...c.coupon, isSelected: false }));
+    merged.coupons[member] = [...(merged.coupons[member] ?? []), ...held];
+  }
+  return merged;
+}
 
 export function createState(): DevState {
   return { ...structuredClone(fixtures), ...createPayState() };

@@ -81,7 +81,10 @@ export function registerOrderSubmitRoutes(portal: Portal, state: DevState): void
     });
     state.orders.push(order);
     state.carts[key] = cart.filter((l) => l.selectStatus !== 1);
-    if (coupon) state.checkoutBook.coupons[key] = coupons.filter((k) => k !== coupon);
+    if (coupon) {
+      state.checkoutBook.coupons[key] = coupons.filter((k) => k !== coupon);
+      state.coupons[key] = (state.coupons[key] ?? []).filter((k) => k.coupon.id !== coupon.id);
+    }
     return success({ order: orderJson(order) });
   });
 }

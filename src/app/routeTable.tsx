@@ -1,3 +1,4 @@
+import { CartRouteController } from '../checkout/cart/cartPageController';
 import type { ConfirmOrderResult } from '../checkout/confirmOrderResult';
 import { type AppRouter, nothing, type RouteDef, route } from '../core/navigation/appRouter';
 import { lazyPage } from '../core/navigation/lazyPage';
@@ -12,6 +13,7 @@ const CommonWebViewPage = lazyPage(() => import('./webview/CommonWebViewPage').t
 const LoginPage = lazyPage(() => import('../account/login/LoginPage').then((m) => m.LoginPage));
 const AboutPage = lazyPage(() => import('../account/about/AboutPage').then((m) => m.AboutPage));
 const BusinessBuyPage = lazyPage(() => import('../account/about/BusinessBuyPage').then((m) => m.BusinessBuyPage));
+const CartPage = lazyPage(() => import('../checkout/cart/CartPage').then((m) => m.CartPage));
 const BusinessCooperationPage = lazyPage(() =>
   import('../account/about/BusinessCooperationPage').then((m) => m.BusinessCooperationPage),
 );
@@ -49,7 +51,7 @@ export const ROUTE_TABLE: readonly RouteDef[] = [
   })),
   route('/goods/goods_info_page/:productId', (v) => ({ productId: v.path('productId') }), GoodsInfoPage),
   route('/collection/my_collection_page', nothing),
-  route('/cart/cart_page', nothing),
+  route('/cart/cart_page', () => ({ pageController: new CartRouteController() }), CartPage),
   route(
     '/order/order_confirm_page',
     (v) => ({ confirmOrder: v.requiredArgument<ConfirmOrderResult>() }),
