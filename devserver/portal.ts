@@ -4,6 +4,7 @@ import { failure } from './envelope';
 import { registerAboutRoutes } from './routes/about';
 import { registerCartRoutes } from './routes/cart';
 import { registerCatalogueRoutes } from './routes/catalogue';
+import { registerContentBlockRoutes } from './routes/contentBlocks';
 import { registerDevListRoutes } from './routes/devLists';
 import { registerHomeRoutes } from './routes/home';
 import { registerMineRoutes } from './routes/mine';
@@ -22,6 +23,7 @@ const areas: RegisterRoutes[] = [
   registerDevListRoutes,
   registerCartRoutes,
   registerCatalogueRoutes,
+  registerContentBlockRoutes,
   registerSearchRoutes,
   registerHomeRoutes,
   registerStatisticsRoutes,

@@ -92,6 +92,10 @@ export interface DevState {
   cooperationRequests: CooperationRequest[];
   /** Each member's cart lines (by member id), in the order they were added. */
   carts: Record<string, CartLine[]>;
+  /** "/home/dialog" answers its pop-ups; off (DEV_HOME_DIALOGS=off) it answers none. */
+  homeDialogsOn: boolean;
+  /** The devices that received the weekend fair's coupon. */
+  couponDevices: string[];
 }
 
 const fixtures: DevState = {
@@ -102,6 +106,8 @@ const fixtures: DevState = {
   memberAccounts,
   cooperationRequests: [],
   carts: cartLines,
+  homeDialogsOn: process.env.DEV_HOME_DIALOGS !== 'off',
+  couponDevices: [],
 };
 
 export function createState(): DevState {

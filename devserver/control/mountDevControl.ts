@@ -3,6 +3,7 @@ import { type DevState, resetState } from '../state';
 import { mountAuthCodeControl } from './authCodeControl';
 import { faultResponse } from './faultResponse';
 import { FaultBoard } from './faults';
+import { mountHomeDialogControl } from './homeDialogControl';
 import { RequestLog } from './requestLog';
 
 /**
@@ -46,6 +47,7 @@ export function mountDevControl(app: Hono, state: DevState): void {
   });
 
   mountAuthCodeControl(app, state);
+  mountHomeDialogControl(app, state);
 
   app.get('/__dev/requests', (c) => c.json(log.list(c.req.query('path'))));
 
