@@ -123,7 +123,7 @@ function weekendFair(received: boolean): PictureArt {
     to: '#00897b',
     heading: '周末鲜享会',
     line: '每周五至周日 · 精选生鲜低至5折',
-    notes: [[60, 1930, 34, '活动时间：2026年1月1日至12月31日 · 本活动最终解释权归悦邻超市所有']],
+    notes: [[60, 1940, 34, '活动时间：每周五至周日 · 本活动最终解释权归悦邻超市所有']],
     spots: [
       product(1006, 60, 290, 465, 520),
       // The "+" lies over its card: the later spot takes the tap.

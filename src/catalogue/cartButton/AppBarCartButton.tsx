@@ -84,16 +84,25 @@ export function AppBarCartButton({ look, iconRef }: AppBarCartButtonProps) {
   );
 }
 
-/** The icon's top-left corner on screen, measured once after the first frame: where flights end. */
+/**
+ * The icon's top-left corner on screen, where flights end: measured after the first frame, and again
+ * once the page has slid into place (the first measure sees it on its way in).
+ */
 export function useCartIconPosition() {
   const ref = useRef<HTMLElement>(null);
   const [position, setPosition] = useState<Point>();
   useLayoutEffect(() => {
-    const frame = requestAnimationFrame(() => {
+    const measure = () => {
       const box = ref.current?.getBoundingClientRect();
-      if (box) setPosition({ x: box.left, y: box.top });
-    });
-    return () => cancelAnimationFrame(frame);
+      if (box) setPosition((now) => (now?.x === box.left && now.y === box.top ? now : { x: box.left, y: box.top }));
+    };
+    const frame = requestAnimationFrame(measure);
+    const page = ref.current?.closest('.nav-route');
+    page?.addEventListener('animationend', measure);
+    return () => {
+      cancelAnimationFrame(frame);
+      page?.removeEventListener('animationend', measure);
+    };
   }, []);
   return { ref, position };
 }
