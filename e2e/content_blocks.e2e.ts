@@ -23,12 +23,12 @@ async function start(page: Page, { signedIn = true } = {}) {
 }
 
 const topRoute = (page: Page) =>
-  page.evaluate(() => ((window as DevWindow).__yl?.navigator as { top?: { name: string } }).top?.name);
+  page.evaluate(() => ((window as DevWindow).__yl?.navigator as { top?: { name: string } } | undefined)?.top?.name);
 
 const route = (page: Page, prefix: string) => page.locator(`.nav-route[data-route^="${prefix}"]`).last();
 
 /** Waits until the page's slide-in has ended, so that taps reach it. */
-const settled = (page: Page, locator: Locator) =>
+const settled = (locator: Locator) =>
   expect(locator.locator('xpath=ancestor-or-self::*[contains(@class, "nav-route")][1]')).not.toHaveAttribute(
     'inert',
     '',
@@ -99,7 +99,7 @@ test('spots that open pages: product, list, search, route, web page, another cus
     ],
   ];
   for (const [event, opened] of cases) {
-    await settled(page, fair);
+    await settled(fair);
     await spot(fair, event).click();
     await expect.poll(() => topRoute(page), { message: event }).toBe(opened);
     await backToFair(page);
@@ -115,7 +115,7 @@ test('spots that open pages: product, list, search, route, web page, another cus
   await spot(fair, 'customContentPage:').click();
   const second = route(page, '/other/custom_content_page/?customContentId=2');
   await expect(second.getByRole('heading', { name: '新人专享' })).toBeVisible();
-  await settled(page, second);
+  await settled(second);
   await expect(second.locator('.kit-netimage')).toHaveAttribute('data-load', 'loaded');
   await shoot(page, 'custom-content-page-2');
   // "返回上一页" is exitPage:
@@ -129,7 +129,7 @@ test('spots that stay on the page: picture switch, toast, update question, leavi
   await start(page);
   const fair = await openFair(page);
   const block = fair.getByTestId('content-block');
-  await settled(page, fair);
+  await settled(fair);
 
   await spot(fair, 'setIndex:1').click();
   await expect(block).toHaveAttribute('data-index', '1');
@@ -148,7 +148,7 @@ test('spots that stay on the page: picture switch, toast, update question, leavi
 
   await spot(fair, 'customContentPage:').click();
   const second = route(page, '/other/custom_content_page/?customContentId=2');
-  await settled(page, second);
+  await settled(second);
   await spot(second, 'exitApp:').click();
   await expect(page.getByRole('alertdialog')).toContainText('确定要退出悦邻超市');
   await page.getByRole('alertdialog').getByRole('button', { name: '取消' }).click();
@@ -163,7 +163,7 @@ test('request: the coupon once per device, with the loading toast and the pictur
   await start(page);
   const fair = await openFair(page);
   const block = fair.getByTestId('content-block');
-  await settled(page, fair);
+  await settled(fair);
   await spot(fair, 'request:').click();
   await expect(page.getByText('成功', { exact: true })).toBeVisible();
   await expect(block).toHaveAttribute('data-index', '1');
@@ -184,7 +184,7 @@ test('addCart: two products in one request, one flight from the spot of the only
 }) => {
   await start(page);
   const fair = await openFair(page);
-  await settled(page, fair);
+  await settled(fair);
   const badge = fair.getByTestId('cart-badge');
   await expect(badge).toHaveText('3');
 
@@ -226,7 +226,7 @@ test('addCart: two products in one request, one flight from the spot of the only
 test('signed out, an addCart spot asks for the sign-in first', async ({ page }) => {
   await start(page, { signedIn: false });
   const fair = await openFair(page);
-  await settled(page, fair);
+  await settled(fair);
   await expect(fair.getByTestId('cart-badge')).toHaveCount(0);
   await spot(fair, 'addCart:').click();
   await expect.poll(() => topRoute(page)).toBe('/login');
@@ -239,7 +239,7 @@ for (const width of [390, 320]) {
     await page.setViewportSize({ width, height: 844 });
     await start(page);
     const fair = await openFair(page);
-    await settled(page, fair);
+    await settled(fair);
     const box = await fair.getByTestId('content-block').boundingBox();
     if (!box) throw new Error('no block');
     expect(box.height / box.width).toBeCloseTo(FAIR.height / FAIR.width, 2);
@@ -283,7 +283,7 @@ test('the common product list: encoded values, paging to the end, a failed and a
   await expect(list.getByTestId('cart-badge')).toHaveText('3');
   await expect(cards.first().locator('.kit-netimage')).toHaveAttribute('data-load', 'loaded');
   await expect(list.locator('.product-card-line-1')).toHaveCount(0);
-  await settled(page, list);
+  await settled(list);
   await shoot(page, 'common-product-list');
 
   const scroller = list.locator('.ptr-scroll');
@@ -324,7 +324,7 @@ test('the common list: an unknown key gives an empty page; signed out, its cart 
   });
   const list = route(page, '/common/common_product_page');
   await expect(list.getByRole('heading', { name: '特价' })).toBeVisible();
-  await settled(page, list);
+  await settled(list);
   await expect(list.getByTestId('product-grid-card')).toHaveCount(0);
   await expect(list.locator('.ptr-root').locator('..')).toHaveCSS('background-color', 'rgb(202, 235, 167)');
   await list.getByTestId('app-bar-cart').click();
