@@ -17,7 +17,15 @@ vi.mock('../../checkout/services', async (original) => ({
 
 installMswServer();
 
-const spotAt = (event: string, eventLeft = 0) => ({ id: 1, width: 100, height: 50, eventTop: 0, eventLeft, event });
+const spotAt = (event: string, eventLeft = 0) => ({
+  id: 1,
+  width: 100,
+  height: 50,
+  eventTop: 0,
+  eventLeft,
+  event,
+  eventDesc: '',
+});
 const content = (events: string[]) =>
   CustomContent.fromJson({
     id: 1,
