@@ -5,6 +5,7 @@ import { registerAboutRoutes } from './routes/about';
 import { registerCartRoutes } from './routes/cart';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerConfirmOrderRoutes } from './routes/confirmOrder';
+import { registerContentBlockRoutes } from './routes/contentBlocks';
 import { registerDevListRoutes } from './routes/devLists';
 import { registerFavouriteRoutes } from './routes/favourites';
 import { registerHomeRoutes } from './routes/home';
@@ -30,6 +31,7 @@ const areas: RegisterRoutes[] = [
   registerCatalogueRoutes,
   registerProductDetailRoutes,
   registerFavouriteRoutes,
+  registerContentBlockRoutes,
   registerSearchRoutes,
   registerHomeRoutes,
   registerStatisticsRoutes,

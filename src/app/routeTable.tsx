@@ -21,6 +21,12 @@ const OrderConfirmPage = lazyPage(() => import('../checkout/confirm/OrderConfirm
 const OrderBackupsPage = lazyPage(() => import('../checkout/backups/OrderBackupsPage').then((m) => m.OrderBackupsPage));
 const PaySuccessPage = lazyPage(() => import('../checkout/paySuccess/PaySuccessPage').then((m) => m.PaySuccessPage));
 const GoodsInfoPage = lazyPage(() => import('../catalogue/detail/GoodsInfoPage').then((m) => m.GoodsInfoPage));
+const CommonProductPage = lazyPage(() =>
+  import('../catalogue/commonList/CommonProductPage').then((m) => m.CommonProductPage),
+);
+const CustomContentPage = lazyPage(() =>
+  import('../catalogue/customContent/CustomContentPage').then((m) => m.CustomContentPage),
+);
 
 // Every page route, in table order. A page still to be built has no component yet: its route opens
 // the not-found page. Its part of the app adds the component as the third value of its row.
@@ -64,13 +70,17 @@ export const ROUTE_TABLE: readonly RouteDef[] = [
     (v) => ({ contentUrl: v.requiredQuery('contentUrl'), title: v.requiredQuery('title') }),
     CommonWebViewPage,
   ),
-  route('/common/common_product_page', (v) => ({
-    value: v.requiredQuery('value'),
-    title: v.requiredQuery('title'),
-    color: v.requiredQuery('color'),
-    headImage: v.requiredQuery('headImage'),
-    paramsKey: v.query('paramsKey'),
-  })),
+  route(
+    '/common/common_product_page',
+    (v) => ({
+      value: v.requiredQuery('value'),
+      title: v.requiredQuery('title'),
+      color: v.requiredQuery('color'),
+      headImage: v.requiredQuery('headImage'),
+      paramsKey: v.query('paramsKey'),
+    }),
+    CommonProductPage,
+  ),
   route('/order/pay_success_page', nothing, PaySuccessPage),
   route('/settings/business_cooperation_page', nothing, BusinessCooperationPage),
   route('/settings/feedback_page', nothing),
@@ -97,10 +107,14 @@ export const ROUTE_TABLE: readonly RouteDef[] = [
     orderId: v.path('orderId'),
   })),
   route('/order/return_detail_page/:returnId', (v) => ({ returnId: v.path('returnId') })),
-  route('/other/custom_content_page/', (v) => ({
-    customContentId: v.requiredQuery('customContentId'),
-    title: v.requiredQuery('title'),
-  })),
+  route(
+    '/other/custom_content_page/',
+    (v) => ({
+      customContentId: v.requiredQuery('customContentId'),
+      title: v.requiredQuery('title'),
+    }),
+    CustomContentPage,
+  ),
   route('/category/category_page/', (v) => ({ categoryId: v.optionalArgument(isInteger) })),
 ];
 
