@@ -4,6 +4,7 @@ import { type DevState, resetState } from '../state';
 import { mountAuthCodeControl } from './authCodeControl';
 import { faultResponse } from './faultResponse';
 import { FaultBoard } from './faults';
+import { mountOrderControl } from './orderControl';
 import { RequestLog } from './requestLog';
 
 /**
@@ -47,6 +48,7 @@ export function mountDevControl(app: Hono, state: DevState): void {
   });
 
   mountAuthCodeControl(app, state);
+  mountOrderControl(app, state);
 
   app.get('/__dev/requests', (c) => c.json(log.list(c.req.query('path'))));
 
