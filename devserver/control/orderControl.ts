@@ -6,7 +6,7 @@ export function mountOrderControl(app: Hono, state: DevState): void {
   app.post('/__dev/orders/:id/timeLeft', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as { ms?: unknown };
     const order = state.orders.find((o) => String(o.id) === c.req.param('id'));
-    if (!order || order.status !== 0) return c.json({ ok: false, error: 'no unpaid order of that id' }, 404);
+    if (order?.status !== 0) return c.json({ ok: false, error: 'no unpaid order of that id' }, 404);
     if (typeof body.ms !== 'number' || !Number.isFinite(body.ms)) {
       return c.json({ ok: false, error: 'ms must be a number' }, 400);
     }
