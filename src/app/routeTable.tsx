@@ -14,6 +14,7 @@ const BusinessBuyPage = lazyPage(() => import('../account/about/BusinessBuyPage'
 const BusinessCooperationPage = lazyPage(() =>
   import('../account/about/BusinessCooperationPage').then((m) => m.BusinessCooperationPage),
 );
+const OrderInfoPage = lazyPage(() => import('../orders/detail/OrderInfoPage').then((m) => m.OrderInfoPage));
 const PaySuccessPage = lazyPage(() => import('../checkout/paySuccess/PaySuccessPage').then((m) => m.PaySuccessPage));
 
 // Every page route, in table order. A page still to be built has no component yet: its route opens
@@ -48,7 +49,8 @@ export const ROUTE_TABLE: readonly RouteDef[] = [
   route('/cart/cart_page', nothing),
   route('/order/order_confirm_page', (v) => ({ confirmOrder: v.requiredArgument<unknown>() })),
   route('/order/order_backups_page/:backups', (v) => ({ backups: v.path('backups') })),
-  route('/order/order_info_page/:orderId', (v) => ({ orderId: v.path('orderId') })),
+  // The id goes into a REST path: digits only.
+  route('/order/order_info_page/:orderId', (v) => ({ orderId: v.digitsPath('orderId') }), OrderInfoPage),
   route(
     '/web_view/common_web_view_page',
     (v) => ({ contentUrl: v.requiredQuery('contentUrl'), title: v.requiredQuery('title') }),

@@ -5,6 +5,15 @@ export type CommonLoadingRefreshHandler = (reload: boolean, showLoading: boolean
 /** App-wide: the list registered under a page's key, so that any page can ask it to reload or redraw. */
 export const CommonLoadingRefreshRegistry = new Map<number, CommonLoadingRefreshHandler>();
 
+// Fixed keys of developers' pages stay small; a page's own key is far above them.
+let lastPageKey = 1 << 20;
+
+/** A key of its own for one page's list, as a page's identity would be. */
+export function createRefreshKey(): number {
+  lastPageKey += 1;
+  return lastPageKey;
+}
+
 /** A later registration under the same key replaces the earlier one. */
 export function registerCommonLoadingRefresh(key: number | undefined, handler: CommonLoadingRefreshHandler): void {
   if (key === undefined) return;
