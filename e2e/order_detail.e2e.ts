@@ -213,7 +213,7 @@ test('every other header: paid, closed, returned, invalid', async ({ page }) => 
     ['1008', '交易关闭'],
     ['1009', '已退货'],
     ['1010', '无效订单'],
-  ]) {
+  ] as const) {
     await openLoaded(page, id);
     await expect(detail(page).getByTestId('order-status-title')).toHaveText(title);
     await page.screenshot({ path: `${SCREENS}/order-detail-header-${id}.png` });
