@@ -20,7 +20,7 @@ describe('the pay result in place of the paying page', () => {
     expect(names()).toEqual(['/', '/order/pay_success_page']);
   });
 
-  it('takes the paying page\'s own place under a newer page, which stays on top', async () => {
+  it("takes the paying page's own place under a newer page, which stays on top", async () => {
     await push('/order/order_info_page/1');
     const paying = appNavigator.top;
     await push('/goods/goods_info_page/2');
