@@ -7,3 +7,12 @@ export {
   fetchCartListPromotion,
   useCartSelectedCount,
 } from './cartStore';
+export {
+  addMapAppIfLaunchable,
+  launchMapApp,
+  type MapApp,
+  MapAppList,
+  mapDataLoaded,
+  registerMapApps,
+} from './mapApps';
+export { showMapNavigationSheet } from './mapSheet/mapNavigationSheet';

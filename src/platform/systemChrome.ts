@@ -6,11 +6,14 @@ export interface SystemChromePlugin {
   lockPortrait(): Promise<void>;
   /** Transparent status bar with dark icons, black navigation bar with light icons. */
   setTransparentStatusBar(): Promise<void>;
+  /** Dark or light status-bar icons over a transparent bar; the navigation bar stays black with light icons. */
+  setStatusBarIcons(options: { dark: boolean }): Promise<void>;
 }
 
 class SystemChromeWeb extends WebPlugin implements SystemChromePlugin {
   async lockPortrait() {}
   async setTransparentStatusBar() {}
+  async setStatusBarIcons() {}
 }
 
 export const systemChrome = registerPlugin<SystemChromePlugin>('MivoSystemChrome', {

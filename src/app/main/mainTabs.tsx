@@ -1,5 +1,6 @@
-import type { ComponentType, RefObject } from 'react';
+import { type ComponentType, type RefObject, useState } from 'react';
 import { MinePage } from '../../account/mine/MinePage';
+import { HomePage, readHomeDataCache } from '../../catalogue/services';
 import { theme } from '../../core/theme';
 import { showMemberCodePopup } from './memberCodeEntry';
 
@@ -35,14 +36,22 @@ function EmptyTabPage() {
   return <div style={{ position: 'absolute', inset: 0, background: theme.pageBackground }} />;
 }
 
+function HomeTab({ openCategoryTab, cartIconPosition }: MainTabProps) {
+  // Read once, when the tab is first built: the page takes it only at its start.
+  const [initialData] = useState(readHomeDataCache);
+  return (
+    <HomePage
+      initialData={initialData}
+      onOpenCategory={openCategoryTab}
+      onMemberCode={showMemberCodePopup}
+      flyTarget={cartIconPosition}
+    />
+  );
+}
+
 function MineTab({ jumpToTab, releaseKeepAlive }: MainTabProps) {
   return <MinePage jumpToTab={jumpToTab} releaseKeepAlive={releaseKeepAlive} showMemberCode={showMemberCodePopup} />;
 }
 
 // The tab pages in tab order: home, category, cart, mine. Each part of the app puts its page here.
-export const MAIN_TAB_PAGES: readonly ComponentType<MainTabProps>[] = [
-  EmptyTabPage,
-  EmptyTabPage,
-  EmptyTabPage,
-  MineTab,
-];
+export const MAIN_TAB_PAGES: readonly ComponentType<MainTabProps>[] = [HomeTab, EmptyTabPage, EmptyTabPage, MineTab];
