@@ -46,7 +46,7 @@ export function HomeHeaderBackground({ handle }: { handle?: Ref<HomeHeaderBackgr
         style={{ background: `linear-gradient(${color(colors.start)}, ${color(colors.end)})` }}
       />
       {colors.previousUrl !== undefined && (
-        <div key={`old-${colors.change}`} className="home-header-picture">
+        <div key={`old-${colors.change}`} className="home-header-picture home-fade-out">
           {picture(colors.previousUrl)}
         </div>
       )}

@@ -133,9 +133,7 @@ export class HomePageState {
     return page !== undefined && page.pageNum < page.totalPage;
   }
 
-  loadMoreRecommend = (): void => {
-    void this.fetchRecommend((this.lastRecommendPage?.pageNum ?? 0) + 1);
-  };
+  loadMoreRecommend = (): Promise<boolean> => this.fetchRecommend((this.lastRecommendPage?.pageNum ?? 0) + 1);
 
   /** Both requests at once; the pull ends when both have answered, successful only when both were. */
   refresh = async (): Promise<void> => {
