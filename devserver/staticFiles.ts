@@ -86,7 +86,9 @@ async function fileResponse(file: string, relative: string, acceptEncoding: stri
     compressed.set(key, body);
     body.catch(() => compressed.delete(key));
   }
-  return new Response(new Uint8Array(await body), { headers: { ...headers, 'Content-Encoding': encoding, Vary: 'Accept-Encoding' } });
+  return new Response(new Uint8Array(await body), {
+    headers: { ...headers, 'Content-Encoding': encoding, Vary: 'Accept-Encoding' },
+  });
 }
 
 /** The built app: its files, and index.html for the app's own paths (no file extension). */

@@ -3,8 +3,8 @@ import { resetMapAppsForTest } from '../../checkout/mapApps';
 import { kvStore } from '../../core/storage/kvStore';
 import { HomeData } from '../../models/homeData';
 import { installMswServer } from '../../test/msw';
-import { readHomeDataCache } from './homeDataCache';
 import { HomePage } from './HomePage';
+import { readHomeDataCache } from './homeDataCache';
 import { envelope, failedReply, homeJson, recommendPage, serve } from './homeTestData';
 
 installMswServer();

@@ -31,7 +31,9 @@ describe('registering the store map apps', () => {
     expect(answers).toHaveLength(8);
     // The second store's answers come first, then the first store's late ones.
     for (const answer of [...answers.slice(4), ...answers.slice(0, 4)]) answer(true);
-    await vi.waitFor(() => expect(MapAppList.map((a) => a.name)).toEqual(['百度地图', '高德地图', '腾讯地图', '系统地图']));
+    await vi.waitFor(() =>
+      expect(MapAppList.map((a) => a.name)).toEqual(['百度地图', '高德地图', '腾讯地图', '系统地图']),
+    );
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(MapAppList).toHaveLength(4);
   });
