@@ -130,7 +130,11 @@ test('the store offers the map apps; one closes the sheet and opens the store in
   await page.getByTestId('home-store').click();
   await page.getByTestId('map-navigation-sheet').getByRole('button', { name: '高德地图' }).click();
   await expect(page.getByTestId('map-navigation-sheet')).toHaveCount(0);
-  const opened = () => page.evaluate(() => ((window as DevWindow).__yl?.openedUrls as () => Promise<string[]>)());
+  const opened = () =>
+    page.evaluate(() => {
+      const urls = (window as DevWindow).__yl?.openedUrls as (() => Promise<string[]>) | undefined;
+      return urls ? urls() : [];
+    });
   await expect.poll(opened).toEqual([expect.stringMatching(/^androidamap:\/\/viewMap\?/)]);
 });
 

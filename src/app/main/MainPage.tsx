@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { HotSearchStore } from '../../catalogue/hotSearchStore';
 import { fetchCartListPromotion } from '../../checkout/cartStore';
 import { goToLogin } from '../../core/navigation/loginRoute';
@@ -137,18 +137,15 @@ export function MainPage() {
               inert={!active}
               style={{ position: 'absolute', inset: 0, visibility: active ? 'visible' : 'hidden' }}
             >
-              {/* A tab whose code is still loading shows nothing until it is in. */}
-              <Suspense fallback={null}>
-                <TabPage
-                  active={active}
-                  cartIconPosition={cartIconPosition}
-                  jumpToTab={jumpToTab}
-                  openCategoryTab={openCategoryTab}
-                  categoryRef={categoryRef}
-                  pendingCategoryIndex={pendingCategoryIndex}
-                  releaseKeepAlive={releaseKeepAlive[index] as () => void}
-                />
-              </Suspense>
+              <TabPage
+                active={active}
+                cartIconPosition={cartIconPosition}
+                jumpToTab={jumpToTab}
+                openCategoryTab={openCategoryTab}
+                categoryRef={categoryRef}
+                pendingCategoryIndex={pendingCategoryIndex}
+                releaseKeepAlive={releaseKeepAlive[index] as () => void}
+              />
             </div>
           );
         })}

@@ -1,6 +1,6 @@
 import { type ComponentType, type RefObject, useState } from 'react';
+import { MinePage } from '../../account/mine/MinePage';
 import { HomePage, readHomeDataCache } from '../../catalogue/services';
-import { lazyPage } from '../../core/navigation/lazyPage';
 import { theme } from '../../core/theme';
 import { showMemberCodePopup } from './memberCodeEntry';
 
@@ -48,9 +48,6 @@ function HomeTab({ openCategoryTab, cartIconPosition }: MainTabProps) {
     />
   );
 }
-
-// Not needed for the first frame: loaded when the tab is first shown.
-const MinePage = lazyPage(() => import('../../account/mine/MinePage').then((m) => m.MinePage));
 
 function MineTab({ jumpToTab, releaseKeepAlive }: MainTabProps) {
   return <MinePage jumpToTab={jumpToTab} releaseKeepAlive={releaseKeepAlive} showMemberCode={showMemberCodePopup} />;
