@@ -14,5 +14,6 @@ export {
   MapAppList,
   mapDataLoaded,
   registerMapApps,
+  resetMapAppsForTest,
 } from './mapApps';
 export { showMapNavigationSheet } from './mapSheet/mapNavigationSheet';

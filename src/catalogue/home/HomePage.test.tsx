@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { resetMapAppsForTest } from '../../checkout/mapApps';
+import { resetMapAppsForTest } from '../../checkout/services';
 import { kvStore } from '../../core/storage/kvStore';
 import { HomeData } from '../../models/homeData';
 import { installMswServer } from '../../test/msw';

@@ -1,5 +1,5 @@
 import { HttpResponse, http } from 'msw';
-import { resetMapAppsForTest } from '../../checkout/mapApps';
+import { resetMapAppsForTest } from '../../checkout/services';
 import { kvStore } from '../../core/storage/kvStore';
 import { HomeData } from '../../models/homeData';
 import { installMswServer, server } from '../../test/msw';
