@@ -1,3 +1,5 @@
+// Also the main page's category tab, so its code is there from the start.
+import { CategoryPage } from '../catalogue/category/CategoryPage';
 import { type AppRouter, nothing, type RouteDef, route } from '../core/navigation/appRouter';
 import { lazyPage } from '../core/navigation/lazyPage';
 import { isCallback, isInteger, isText } from '../core/navigation/routeValues';
@@ -11,6 +13,7 @@ const CommonWebViewPage = lazyPage(() => import('./webview/CommonWebViewPage').t
 const LoginPage = lazyPage(() => import('../account/login/LoginPage').then((m) => m.LoginPage));
 const AboutPage = lazyPage(() => import('../account/about/AboutPage').then((m) => m.AboutPage));
 const BusinessBuyPage = lazyPage(() => import('../account/about/BusinessBuyPage').then((m) => m.BusinessBuyPage));
+const SearchPage = lazyPage(() => import('../catalogue/search/SearchPage').then((m) => m.SearchPage));
 const BusinessCooperationPage = lazyPage(() =>
   import('../account/about/BusinessCooperationPage').then((m) => m.BusinessCooperationPage),
 );
@@ -38,10 +41,14 @@ export const ROUTE_TABLE: readonly RouteDef[] = [
   route('/order/my_order_page/:type', (v) => ({ type: v.intPath('type') })),
   route('/mine/mine_info_page', (v) => ({ memberInfo: v.requiredArgument<unknown>() })),
   route('/about/about_page', nothing, AboutPage),
-  route('/search/search_page/', (v) => ({
-    searchContent: v.requiredQuery('searchContent'),
-    isSearch: v.requiredQuery('isSearch') === 'true',
-  })),
+  route(
+    '/search/search_page/',
+    (v) => ({
+      searchContent: v.requiredQuery('searchContent'),
+      isSearch: v.requiredQuery('isSearch') === 'true',
+    }),
+    SearchPage,
+  ),
   route('/goods/goods_info_page/:productId', (v) => ({ productId: v.path('productId') })),
   route('/collection/my_collection_page', nothing),
   route('/cart/cart_page', nothing),
@@ -90,7 +97,7 @@ export const ROUTE_TABLE: readonly RouteDef[] = [
     customContentId: v.requiredQuery('customContentId'),
     title: v.requiredQuery('title'),
   })),
-  route('/category/category_page/', (v) => ({ categoryId: v.optionalArgument(isInteger) })),
+  route('/category/category_page/', (v) => ({ categoryId: v.optionalArgument(isInteger) }), CategoryPage),
 ];
 
 /** The not-found handler, then every route in table order. */

@@ -1,4 +1,5 @@
 // Loaded only in the developers' build (see main.tsx): registers what browser tests call directly.
+import { pushRoute } from '../core/navigation/appRouter';
 import { appNavigator } from '../core/navigation/navigator';
 import { exposeForTests } from './devHooks';
 import './accountHarness';
@@ -9,3 +10,4 @@ import './pushHarness';
 import './webViewHarness';
 
 exposeForTests('navigator', appNavigator);
+exposeForTests('pushRoute', pushRoute);

@@ -1,5 +1,6 @@
 import type { ComponentType, RefObject } from 'react';
 import { MinePage } from '../../account/mine/MinePage';
+import { CategoryPage } from '../../catalogue/category/CategoryPage';
 import { theme } from '../../core/theme';
 import { showMemberCodePopup } from './memberCodeEntry';
 
@@ -39,10 +40,14 @@ function MineTab({ jumpToTab, releaseKeepAlive }: MainTabProps) {
   return <MinePage jumpToTab={jumpToTab} releaseKeepAlive={releaseKeepAlive} showMemberCode={showMemberCodePopup} />;
 }
 
+function CategoryTab({ cartIconPosition, categoryRef, pendingCategoryIndex }: MainTabProps) {
+  return <CategoryPage handleRef={categoryRef} flyTarget={cartIconPosition} initialIndex={pendingCategoryIndex} />;
+}
+
 // The tab pages in tab order: home, category, cart, mine. Each part of the app puts its page here.
 export const MAIN_TAB_PAGES: readonly ComponentType<MainTabProps>[] = [
   EmptyTabPage,
-  EmptyTabPage,
+  CategoryTab,
   EmptyTabPage,
   MineTab,
 ];
