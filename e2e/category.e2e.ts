@@ -141,7 +141,10 @@ test('the route form: a child id selects its parent, with a back button; the tab
   await page.getByTestId('dropdown-panel').getByText('点击收起').click();
   await expect(page.getByTestId('dropdown-panel')).toHaveCount(0);
   await expectListed(page, { productCategoryId: '612' });
-  await page.evaluate(() => ((window as DevWindow).__yl?.navigator as { pop(): void }).pop());
+  await page.evaluate(() => {
+    const navigator = (window as DevWindow).__yl?.navigator as { pop(): void } | undefined;
+    navigator?.pop();
+  });
   await expect(pushed).toHaveCount(0);
 
   await page.evaluate(() => {

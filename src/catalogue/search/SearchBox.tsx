@@ -2,6 +2,7 @@ import type { KeyboardEvent, Ref } from 'react';
 import { color } from '../../core/color';
 import { h, sp, w } from '../../core/units';
 import { MaterialIcon } from '../../ui_kit/icons/CodePointIcon';
+import './searchBox.css';
 
 /** The white pill in the app bar: search icon, the field, and a clear button while there is text. */
 export function SearchBox({
@@ -43,6 +44,7 @@ export function SearchBox({
       <input
         ref={inputRef}
         type="search"
+        className="search-field"
         enterKeyHint="search"
         aria-label="搜索商品"
         value={text}

@@ -1,15 +1,14 @@
-import { type RefObject, useEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { color } from '../../core/color';
 import { h, sp } from '../../core/units';
-import type { Product } from '../../models/product';
-import { showParseErrorToast, showRequestError } from '../../ui_kit/dialogs/toast';
 import { BackToTopButton } from '../../ui_kit/effects/BackToTopButton';
 import type { Point } from '../../ui_kit/effects/flyPath';
 import { PullToRefreshList } from '../../ui_kit/refresh/PullToRefreshList';
 import { RefreshController } from '../../ui_kit/refresh/refreshController';
 import type { ProductPageResult } from '../catalogueResults';
 import { ProductListCard } from '../productCard/ProductListCard';
-import { decodeSearchResult, requestSearch, type SearchSort } from './searchApi';
+import type { SearchSort } from './searchApi';
+import { SearchResults } from './searchResults';
 
 const SORT_TABS: readonly [string, SearchSort][] = [
   ['综合', 0],
@@ -29,14 +28,11 @@ export interface SearchResultListProps {
 
 /** The results in four sorts, a page at a time. Made afresh every time the results show. */
 export function SearchResultList({ firstResult, keyword, cartButtonRef }: SearchResultListProps) {
-  const [sort, setSort] = useState<SearchSort>(0);
-  const [products, setProducts] = useState<Product[]>(firstResult.data.list);
-  const [lastResult, setLastResult] = useState(firstResult);
+  const [results] = useState(() => new SearchResults(firstResult, keyword));
+  useSyncExternalStore(results.subscribe, results.getVersion);
   const [cartPosition, setCartPosition] = useState<Point>();
   const [controller] = useState(() => new RefreshController());
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  // Counts sort changes: a reply of an earlier sort never lands in a later one.
-  const sortRun = useRef(0);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -47,48 +43,12 @@ export function SearchResultList({ firstResult, keyword, cartButtonRef }: Search
   }, [cartButtonRef]);
 
   const changeSort = async (next: SearchSort) => {
-    const previous = sort;
-    const run = ++sortRun.current;
-    setSort(next);
-    let result: ProductPageResult;
-    try {
-      const text = await requestSearch({ keyword, pageNum: 1, sort: next, showLoading: true });
-      try {
-        result = decodeSearchResult(text);
-      } catch {
-        if (run === sortRun.current) setSort(previous);
-        showParseErrorToast();
-        return;
-      }
-    } catch (error) {
-      if (run === sortRun.current) setSort(previous);
-      showRequestError(error);
-      return;
-    }
-    if (run !== sortRun.current) return;
-    setLastResult(result);
-    setProducts(result.data.list);
-    if (scrollRef.current) scrollRef.current.scrollTop = 0;
+    // A new first page starts at the top.
+    if ((await results.changeSort(next)) && scrollRef.current) scrollRef.current.scrollTop = 0;
   };
+  const loadMore = async () => controller.finishLoad(await results.loadMore());
 
-  const hasMore = lastResult.data.pageNum < lastResult.data.totalPage;
-  const loadMore = async () => {
-    const run = sortRun.current;
-    let result: ProductPageResult;
-    try {
-      const text = await requestSearch({ keyword, pageNum: lastResult.data.pageNum + 1, sort, showLoading: false });
-      result = decodeSearchResult(text);
-    } catch {
-      // The page stays where it was: the next scroll to the end asks for it again.
-      controller.finishLoad(false);
-      return;
-    }
-    controller.finishLoad(true);
-    if (run !== sortRun.current) return;
-    setLastResult(result);
-    setProducts((shown) => [...shown, ...result.data.list]);
-  };
-
+  const { sort, products, hasMore } = results;
   return (
     <div data-testid="search-results" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div role="tablist" style={{ display: 'flex', flex: 'none', background: 'white' }}>
