@@ -46,14 +46,16 @@ async function openFromCategoryBox(page: Page): Promise<void> {
   await expect(field(page)).toBeFocused();
 }
 
-/** Scrolls the result list to its end until the page with this number has been asked for. */
-async function loadPage(page: Page, pageNum: string): Promise<void> {
+/** Scrolls the result list to its end until it shows `count` cards; never once they are there. */
+async function loadUpTo(page: Page, count: number): Promise<void> {
   const scroller = searchPage(page).locator('[data-list-scroll]');
   await expect(async () => {
-    await scroller.evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
-    expect((await searchQueries(page)).at(-1)?.pageNum).toBe(pageNum);
+    if ((await cards(page).count()) < count) {
+      await scroller.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+    }
+    expect(await cards(page).count()).toBe(count);
   }).toPass();
 }
 
@@ -66,19 +68,20 @@ test('typing, a suggestion, a keyword of three pages sorted, a word without hits
   await expect(page.getByText('历史搜索')).toBeVisible();
   await shoot(page, 'search-history-empty');
 
-  // The reply for "牛" comes late; it must not cover the suggestions of "牛奶".
+  // The reply for "鸡" comes late; it must not cover the suggestions of "鸡蛋".
   await page.request.post('/__dev/fault', {
     data: { path: '/portal/search/recommendSearch', method: 'GET', fault: { type: 'delay', ms: 1500 } },
   });
-  await field(page).pressSequentially('牛');
-  await field(page).pressSequentially('奶');
+  const lateReply = page.waitForResponse((r) => r.url().endsWith(`keyword=${encodeURIComponent('鸡')}`));
+  await field(page).pressSequentially('鸡');
+  await field(page).pressSequentially('蛋');
   const rows = page.getByTestId('suggestion-row');
+  await expect(rows).toHaveText(['散养土鸡蛋 30枚', '鲜鸡蛋 10枚']);
+  await lateReply;
+  await expect(rows).toHaveText(['散养土鸡蛋 30枚', '鲜鸡蛋 10枚']);
+
+  await field(page).fill('牛奶');
   await expect(rows).toHaveCount(10);
-  await expect
-    .poll(async () => (await devBackend.requests(page.request, '/portal/search/recommendSearch')).length)
-    .toBe(2);
-  // Well past the late reply.
-  await page.waitForTimeout(1800);
   expect((await rows.allInnerTexts()).every((t) => t.includes('牛奶'))).toBe(true);
   await shoot(page, 'search-suggestions');
 
@@ -117,10 +120,8 @@ test('typing, a suggestion, a keyword of three pages sorted, a word without hits
   await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
   await expect(cards(page).first().locator('.kit-netimage')).toHaveAttribute('data-load', 'loaded');
   await shoot(page, 'search-results');
-  await loadPage(page, '2');
-  await expect(cards(page)).toHaveCount(40);
-  await loadPage(page, '3');
-  await expect(cards(page)).toHaveCount(41);
+  await loadUpTo(page, 40);
+  await loadUpTo(page, 41);
   await expect(results.getByText('已经到底了...')).toBeVisible();
   expect((await searchQueries(page)).slice(-2).map((q) => [q.pageNum, q.sort, q.keyword])).toEqual([
     ['2', '3', '奶'],
