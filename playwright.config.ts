@@ -1,6 +1,9 @@
 import { defineConfig } from '@playwright/test';
+import { freePortSync } from './e2e/support/freePort';
 
-export const E2E_PORT = Number(process.env.E2E_PORT ?? 8186);
+// The config is read again in every worker: the port chosen first goes down to them through the environment.
+process.env.E2E_PORT ||= String(freePortSync());
+export const E2E_PORT = Number(process.env.E2E_PORT);
 const baseURL = `http://127.0.0.1:${E2E_PORT}`;
 
 export default defineConfig({
@@ -34,7 +37,8 @@ export default defineConfig({
   },
   webServer: {
     command: 'node_modules/.bin/tsx devserver/main.ts',
-    env: { PORT: String(E2E_PORT), STATIC_DIR: 'dist-dev' },
+    // Without the home pop-ups, which would take the taps of tests that are not about them.
+    env: { PORT: String(E2E_PORT), STATIC_DIR: 'dist-dev', DEV_HOME_DIALOGS: 'off' },
     url: `${baseURL}/`,
     reuseExistingServer: false,
     stdout: 'ignore',

@@ -4,9 +4,15 @@ import { failure } from './envelope';
 import { registerAboutRoutes } from './routes/about';
 import { registerCartRoutes } from './routes/cart';
 import { registerCatalogueRoutes } from './routes/catalogue';
+import { registerConfirmOrderRoutes } from './routes/confirmOrder';
+import { registerContentBlockRoutes } from './routes/contentBlocks';
 import { registerDevListRoutes } from './routes/devLists';
+import { registerFavouriteRoutes } from './routes/favourites';
 import { registerHomeRoutes } from './routes/home';
 import { registerMineRoutes } from './routes/mine';
+import { registerOrderSubmitRoutes } from './routes/orderSubmit';
+import { registerPayRoutes } from './routes/pay';
+import { registerProductDetailRoutes } from './routes/productDetail';
 import { registerSearchRoutes } from './routes/search';
 import { registerSsoRoutes } from './routes/sso';
 import { registerStatisticsRoutes } from './routes/statistics';
@@ -21,12 +27,18 @@ const areas: RegisterRoutes[] = [
   registerSsoRoutes,
   registerDevListRoutes,
   registerCartRoutes,
+  registerConfirmOrderRoutes,
   registerCatalogueRoutes,
+  registerProductDetailRoutes,
+  registerFavouriteRoutes,
+  registerContentBlockRoutes,
   registerSearchRoutes,
   registerHomeRoutes,
   registerStatisticsRoutes,
   registerMineRoutes,
   registerAboutRoutes,
+  registerPayRoutes,
+  registerOrderSubmitRoutes,
 ];
 
 export function mountPortal(app: Hono, state: DevState): void {

@@ -36,9 +36,11 @@ describe('startDevServer', () => {
     expect(await res.json()).toMatchObject({ code: 401 });
   });
 
-  it('a drop fault cuts the connection without an answer, once', async () => {
+  it('a drop fault cuts the connection in the middle of the answer, once', async () => {
     const { url } = await startWithFault({ type: 'drop' });
-    await expect(fetch(new URL(REFRESH, url))).rejects.toThrow(TypeError);
+    const cut = await fetch(new URL(REFRESH, url));
+    expect(cut.status).toBe(200);
+    await expect(cut.text()).rejects.toThrow(TypeError);
     expect((await fetch(new URL(REFRESH, url))).status).toBe(200);
   });
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { devBackend, MEMBER_1, startSignedIn } from './support/devBackend';
 
 const REFRESH = '/portal/sso/refreshToken';
@@ -38,6 +38,39 @@ test('a saved session is sent as the header, and the refreshed pair is saved for
   await expect.poll(saved).not.toBe(MEMBER_1.token);
   expect(await saved()).toMatch(/^\S+$/);
 });
+
+for (const [start, prepare] of [
+  ['a first start', async () => {}],
+  [
+    'a later start, signed in',
+    async (page: Page) => {
+      await startSignedIn(page);
+      await page.addInitScript(() => localStorage.setItem('CapacitorStorage.protocol_key', 'true'));
+    },
+  ],
+] as const) {
+  test(`${start} logs no console error and finds every file it asks for, its icon too`, async ({ page }) => {
+    const problems: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') problems.push(`console: ${m.text()}`);
+    });
+    page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
+    page.on('response', (r) => {
+      if (r.status() >= 400) problems.push(`${r.status()} ${r.url()}`);
+    });
+    page.on('requestfailed', (r) => problems.push(`failed: ${r.url()} ${r.failure()?.errorText}`));
+    await prepare(page);
+    await page.goto('/');
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+
+    // Without an icon link a browser asks for /favicon.ico.
+    const icon = await page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel=icon]')?.href);
+    const reply = await page.request.get(icon ?? '/favicon.ico');
+    expect([reply.status(), reply.headers()['content-type']]).toEqual([200, expect.stringMatching(/^image\/svg\+xml/)]);
+    expect(problems).toEqual([]);
+  });
+}
 
 test.describe('on a wide screen', () => {
   test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 });

@@ -120,7 +120,8 @@ test.describe('offline', () => {
     }
     await tab(page, '我的').click();
     await page.getByTestId('main-tab-bar').screenshot({ path: `${SCREENS}/main-tab-bar-offline.png` });
-    expect(failed.filter((u) => u.includes('/assets/'))).toEqual([]);
+    // The tab pages' own pictures may fail offline; the tab bar's may not.
+    expect(failed.filter((u) => u.includes('/assets/images/icons/main/'))).toEqual([]);
   });
 
   test("the kit's default picture shows in place of a network picture that cannot load", async ({ page, context }) => {

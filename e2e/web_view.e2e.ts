@@ -14,12 +14,13 @@ const webPage = (page: Page) => page.locator('.nav-route[data-route^="/web_view/
 const frame = (page: Page) => page.frameLocator('[data-testid="web-view-host"] iframe');
 const openRoutes = (page: Page) => page.locator('.nav-route:not(.nav-exiting)');
 
+/** A frame just attached has no address yet. */
+const pathOf = (f: Frame) => (URL.canParse(f.url()) ? new URL(f.url()).pathname : '');
+
 /** The frame of the web page, once it shows `path`. */
 async function frameAt(page: Page, path: string): Promise<Frame> {
-  // A frame that is just starting has no address yet ("").
-  const at = (f: Frame) => URL.canParse(f.url()) && new URL(f.url()).pathname === path;
-  await expect.poll(() => page.frames().some(at)).toBe(true);
-  const found = page.frames().find(at);
+  await expect.poll(() => page.frames().some((f) => pathOf(f) === path)).toBe(true);
+  const found = page.frames().find((f) => pathOf(f) === path);
   if (!found) throw new Error(`no frame at ${path}`);
   return found;
 }
@@ -127,8 +128,11 @@ test.describe('the agreement pages', () => {
     await f.evaluate(() => ((window as unknown as { marked: boolean }).marked = true));
     await page.getByTestId('web-menu-刷新').click();
     await expect(page.getByTestId('web-menu')).toHaveCount(0);
+    // While the frame reloads its old document may be gone under the question: ask again.
     await expect
-      .poll(() => frameAt(page, '/agreement/register.html').then((g) => g.evaluate(() => 'marked' in window)))
+      .poll(() =>
+        frameAt(page, '/agreement/register.html').then((g) => g.evaluate(() => 'marked' in window).catch(() => true)),
+      )
       .toBe(false);
 
     await page.getByRole('button', { name: '更多' }).click();

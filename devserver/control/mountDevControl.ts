@@ -1,8 +1,10 @@
 import type { Hono } from 'hono';
+import { payAccountOf } from '../routes/pay';
 import { type DevState, resetState } from '../state';
 import { mountAuthCodeControl } from './authCodeControl';
 import { faultResponse } from './faultResponse';
 import { FaultBoard } from './faults';
+import { mountHomeDialogControl } from './homeDialogControl';
 import { RequestLog } from './requestLog';
 
 /**
@@ -46,8 +48,11 @@ export function mountDevControl(app: Hono, state: DevState): void {
   });
 
   mountAuthCodeControl(app, state);
+  mountHomeDialogControl(app, state);
 
   app.get('/__dev/requests', (c) => c.json(log.list(c.req.query('path'))));
+
+  app.get('/__dev/pay/:memberId', (c) => c.json(payAccountOf(state, Number(c.req.param('memberId')))));
 
   app.delete('/__dev/requests', (c) => {
     log.clear();

@@ -1,5 +1,3 @@
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect } from 'react';
 import './appRoot.css';
 import { hideKeyboardOnPlainTap } from '../core/keyboard';
@@ -15,7 +13,7 @@ export function createNavigation(): void {
   appNavigator.setRoot({ name: '/', build: () => <MainPage /> });
 }
 
-/** The root view: the phone frame with its design units, locale and overlay layer. */
+/** The root view: the phone frame with its design units and overlay layer. */
 export function AppRoot() {
   useEffect(() => syncHistoryWithNavigator(appNavigator), []);
   // The host's back key closes one route (or the open dialog), like the browser's back button.
@@ -27,12 +25,11 @@ export function AppRoot() {
     return () => document.removeEventListener('click', onTap);
   }, []);
   return (
-    <ConfigProvider locale={zhCN}>
-      <div className="app-stage">
-        <div id={APP_FRAME_ID} className="app-frame">
-          <NavigatorView />
-        </div>
+    // antd-mobile's views speak zh-CN without a ConfigProvider (its default locale).
+    <div className="app-stage">
+      <div id={APP_FRAME_ID} className="app-frame">
+        <NavigatorView />
       </div>
-    </ConfigProvider>
+    </div>
   );
 }

@@ -24,8 +24,6 @@ describe('matching a pushed path', () => {
   const milk = encodeURIComponent('牛奶');
   const picture = encodeURIComponent('https://img.yuelin.example/p/苹果 1.png');
   it.each([
-    ['/goods/goods_info_page/123', '/goods/goods_info_page/:productId', { productId: '123' }],
-    ['/goods/goods_info_page/', '/goods/goods_info_page/:productId', { productId: '' }],
     [
       `/search/search_page/?searchContent=${milk}&isSearch=true`,
       '/search/search_page/',
@@ -55,10 +53,20 @@ describe('matching a pushed path', () => {
     expect(resolve('/category/category_page/', id)).toEqual({ status, route: '/category/category_page/', props });
   });
 
+  it.each([
+    ['/goods/goods_info_page/123', { productId: '123' }],
+    ['/goods/goods_info_page/', { productId: '' }],
+    ['/goods/goods_info_page/12%2F3', { productId: '12%2F3' }],
+  ])('%s opens the product page with the segment as it came', (path, props) => {
+    // Route arguments are left out.
+    expect(resolve(path, { id: 9 })).toEqual({ status: 'page', route: '/goods/goods_info_page/:productId', props });
+  });
+
   it('the pages of this version open themselves', () => {
     expect(resolve('/test/test_page').status).toBe('page');
     expect(resolve('/main/main_page').status).toBe('page');
     expect(resolve('/message_page/message_list_page').status).toBe('page');
+    expect(resolve('/order/pay_success_page').status).toBe('page');
     expect(
       resolve(
         `/web_view/common_web_view_page?contentUrl=${encodeURIComponent('https://a.example/x?y=1&z=2')}&title=%E5%8D%8F%E8%AE%AE`,

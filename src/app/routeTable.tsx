@@ -1,5 +1,5 @@
-// Also the main page's category tab, so its code is there from the start.
-import { CategoryPage } from '../catalogue/category/CategoryPage';
+import { CartRouteController } from '../checkout/cart/cartPageController';
+import type { ConfirmOrderResult } from '../checkout/confirmOrderResult';
 import { type AppRouter, nothing, type RouteDef, route } from '../core/navigation/appRouter';
 import { lazyPage } from '../core/navigation/lazyPage';
 import { isCallback, isInteger, isText } from '../core/navigation/routeValues';
@@ -14,8 +14,20 @@ const LoginPage = lazyPage(() => import('../account/login/LoginPage').then((m) =
 const AboutPage = lazyPage(() => import('../account/about/AboutPage').then((m) => m.AboutPage));
 const BusinessBuyPage = lazyPage(() => import('../account/about/BusinessBuyPage').then((m) => m.BusinessBuyPage));
 const SearchPage = lazyPage(() => import('../catalogue/search/SearchPage').then((m) => m.SearchPage));
+const CategoryPage = lazyPage(() => import('../catalogue/category/CategoryPage').then((m) => m.CategoryPage));
+const CartPage = lazyPage(() => import('../checkout/cart/CartPage').then((m) => m.CartPage));
 const BusinessCooperationPage = lazyPage(() =>
   import('../account/about/BusinessCooperationPage').then((m) => m.BusinessCooperationPage),
+);
+const OrderConfirmPage = lazyPage(() => import('../checkout/confirm/OrderConfirmPage').then((m) => m.OrderConfirmPage));
+const OrderBackupsPage = lazyPage(() => import('../checkout/backups/OrderBackupsPage').then((m) => m.OrderBackupsPage));
+const PaySuccessPage = lazyPage(() => import('../checkout/paySuccess/PaySuccessPage').then((m) => m.PaySuccessPage));
+const GoodsInfoPage = lazyPage(() => import('../catalogue/detail/GoodsInfoPage').then((m) => m.GoodsInfoPage));
+const CommonProductPage = lazyPage(() =>
+  import('../catalogue/commonList/CommonProductPage').then((m) => m.CommonProductPage),
+);
+const CustomContentPage = lazyPage(() =>
+  import('../catalogue/customContent/CustomContentPage').then((m) => m.CustomContentPage),
 );
 
 // Every page route, in table order. A page still to be built has no component yet: its route opens
@@ -49,25 +61,33 @@ export const ROUTE_TABLE: readonly RouteDef[] = [
     }),
     SearchPage,
   ),
-  route('/goods/goods_info_page/:productId', (v) => ({ productId: v.path('productId') })),
+  route('/goods/goods_info_page/:productId', (v) => ({ productId: v.path('productId') }), GoodsInfoPage),
   route('/collection/my_collection_page', nothing),
-  route('/cart/cart_page', nothing),
-  route('/order/order_confirm_page', (v) => ({ confirmOrder: v.requiredArgument<unknown>() })),
-  route('/order/order_backups_page/:backups', (v) => ({ backups: v.path('backups') })),
+  route('/cart/cart_page', () => ({ pageController: new CartRouteController() }), CartPage),
+  route(
+    '/order/order_confirm_page',
+    (v) => ({ confirmOrder: v.requiredArgument<ConfirmOrderResult>() }),
+    OrderConfirmPage,
+  ),
+  route('/order/order_backups_page/:backups', (v) => ({ backups: v.path('backups') }), OrderBackupsPage),
   route('/order/order_info_page/:orderId', (v) => ({ orderId: v.path('orderId') })),
   route(
     '/web_view/common_web_view_page',
     (v) => ({ contentUrl: v.requiredQuery('contentUrl'), title: v.requiredQuery('title') }),
     CommonWebViewPage,
   ),
-  route('/common/common_product_page', (v) => ({
-    value: v.requiredQuery('value'),
-    title: v.requiredQuery('title'),
-    color: v.requiredQuery('color'),
-    headImage: v.requiredQuery('headImage'),
-    paramsKey: v.query('paramsKey'),
-  })),
-  route('/order/pay_success_page', nothing),
+  route(
+    '/common/common_product_page',
+    (v) => ({
+      value: v.requiredQuery('value'),
+      title: v.requiredQuery('title'),
+      color: v.requiredQuery('color'),
+      headImage: v.requiredQuery('headImage'),
+      paramsKey: v.query('paramsKey'),
+    }),
+    CommonProductPage,
+  ),
+  route('/order/pay_success_page', nothing, PaySuccessPage),
   route('/settings/business_cooperation_page', nothing, BusinessCooperationPage),
   route('/settings/feedback_page', nothing),
   route('/qr_code/scan_qr_code/:isNeedHandle', (v) => ({ isNeedHandle: v.path('isNeedHandle') === 'true' })),
@@ -93,10 +113,14 @@ export const ROUTE_TABLE: readonly RouteDef[] = [
     orderId: v.path('orderId'),
   })),
   route('/order/return_detail_page/:returnId', (v) => ({ returnId: v.path('returnId') })),
-  route('/other/custom_content_page/', (v) => ({
-    customContentId: v.requiredQuery('customContentId'),
-    title: v.requiredQuery('title'),
-  })),
+  route(
+    '/other/custom_content_page/',
+    (v) => ({
+      customContentId: v.requiredQuery('customContentId'),
+      title: v.requiredQuery('title'),
+    }),
+    CustomContentPage,
+  ),
   route('/category/category_page/', (v) => ({ categoryId: v.optionalArgument(isInteger) }), CategoryPage),
 ];
 

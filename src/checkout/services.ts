@@ -7,3 +7,18 @@ export {
   fetchCartListPromotion,
   useCartSelectedCount,
 } from './cartStore';
+// What other features use of cart, checkout and payment; the only module they may import from here.
+
+export { clearWeChatPayCallbacks as clearPendingWechatPay } from '../core/main/weChatResponse';
+export { type PayOrderArgs, payOrder } from './pay/orderPayment';
+export { type PayPasswordSheetOptions, showPayPasswordSheet } from './pay/PayPasswordSheet';
+export { type OnPayTypeSelect, showPayTypeSheet } from './pay/PayTypeSheet';
+export { hashPayPassword, havePayPassword } from './pay/payPassword';
+export {
+  createPayPasswordSheetKey,
+  type PayPasswordSheetKey,
+  type PayPasswordSheetState,
+} from './pay/payPasswordSheetState';
+export { DEFAULT_PAY_TYPE_KEY, defaultPayType, defaultPayTypeName, PayType } from './pay/payTypes';
+export { WechatPayInfo } from './pay/wechatPayInfo';
+export { openPaySuccess } from './paySuccess/openPaySuccess';

@@ -4,6 +4,8 @@ import { webOnce } from './webOnce';
 export type PermissionAnswer = 'granted' | 'denied' | 'prompt';
 
 export interface NotificationPermissionPlugin {
+  /** Reads the current state without asking. */
+  check(): Promise<{ state: PermissionAnswer }>;
   /** Asks the system directly, without an explanation first. */
   request(): Promise<{ state: PermissionAnswer }>;
 }

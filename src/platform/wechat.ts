@@ -18,9 +18,22 @@ export interface WeChatWebPageShare {
   webpageUrl: string;
 }
 
+/** The SDK's pay request, filled from the backend's prepay data. */
+export interface WeChatPayRequest {
+  appId: string;
+  partnerId: string;
+  prepayId: string;
+  packageValue: string;
+  nonceStr: string;
+  timeStamp: string;
+  sign: string;
+}
+
 export interface WeChatPlugin {
   registerApp(options: { appId: string; universalLink: string }): Promise<void>;
   shareWebPage(options: WeChatWebPageShare): Promise<void>;
+  /** Hands the request to the WeChat app; its outcome arrives later as a "pay" response. */
+  pay(request: WeChatPayRequest): Promise<void>;
   addListener(eventName: 'response', listener: (response: WeChatResponse) => void): Promise<PluginListenerHandle>;
 }
 

@@ -1,7 +1,11 @@
 import { WebPlugin } from '@capacitor/core';
-import type { WeChatPlugin, WeChatWebPageShare } from './wechat';
+import { loadSandboxCashier, WECHAT_ERR_CODES } from './sandboxCashier';
+import type { WeChatPayRequest, WeChatPlugin, WeChatResponse, WeChatWebPageShare } from './wechat';
 
-/** A browser has no WeChat SDK to register with; responses come only from a browser cashier, when there is one. */
+/**
+ * A browser has no WeChat app: a pay request fails by itself, except in the developers' build,
+ * where the sandbox cashier answers it on the response stream.
+ */
 export class WeChatWeb extends WebPlugin implements WeChatPlugin {
   private shares: WeChatWebPageShare[] = [];
 
@@ -14,5 +18,14 @@ export class WeChatWeb extends WebPlugin implements WeChatPlugin {
 
   async sharedWebPages(): Promise<WeChatWebPageShare[]> {
     return [...this.shares];
+  }
+
+  async pay(request: WeChatPayRequest): Promise<void> {
+    const cashier = await loadSandboxCashier();
+    if (!cashier || cashier.outcome === 'notInstalled') throw this.unavailable('WeChat is not installed');
+    void cashier.settle('wechat', request.prepayId).then((outcome) => {
+      const response: WeChatResponse = { kind: 'pay', errCode: WECHAT_ERR_CODES[outcome] };
+      this.notifyListeners('response', response);
+    });
   }
 }

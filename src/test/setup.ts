@@ -1,4 +1,4 @@
-export {};
+import { lottieModule } from './lottieStandIn';
 
 // Node-environment suites (the dev backend) have no DOM and cannot load antd-mobile's styles.
 if (typeof document !== 'undefined') {
@@ -6,7 +6,5 @@ if (typeof document !== 'undefined') {
   await import('@testing-library/react');
 }
 
-// The animation player draws on a canvas, which the test DOM does not have; the tests look at the views around it.
-vi.mock('lottie-web/build/player/lottie_light', () => ({
-  default: { loadAnimation: () => ({ destroy: () => {} }) },
-}));
+// The animation player draws, which the test DOM cannot: a stand-in that loads, plays and ends on timers.
+vi.mock('lottie-web/build/player/lottie_light', () => lottieModule);

@@ -1,6 +1,8 @@
-import type { ComponentType, RefObject } from 'react';
+import { type ComponentType, type RefObject, useMemo } from 'react';
 import { MinePage } from '../../account/mine/MinePage';
 import { CategoryPage } from '../../catalogue/category/CategoryPage';
+import { CartPage } from '../../checkout/cart/CartPage';
+import type { TabPageController } from '../../checkout/cart/cartPageController';
 import { theme } from '../../core/theme';
 import { showMemberCodePopup } from './memberCodeEntry';
 
@@ -36,6 +38,11 @@ function EmptyTabPage() {
   return <div style={{ position: 'absolute', inset: 0, background: theme.pageBackground }} />;
 }
 
+function CartTab({ cartIconPosition, jumpToTab }: MainTabProps) {
+  const pageController = useMemo<TabPageController>(() => ({ kind: 'tab', jumpToPage: jumpToTab }), [jumpToTab]);
+  return <CartPage pageController={pageController} flyTarget={cartIconPosition} />;
+}
+
 function MineTab({ jumpToTab, releaseKeepAlive }: MainTabProps) {
   return <MinePage jumpToTab={jumpToTab} releaseKeepAlive={releaseKeepAlive} showMemberCode={showMemberCodePopup} />;
 }
@@ -45,9 +52,4 @@ function CategoryTab({ cartIconPosition, categoryRef, pendingCategoryIndex }: Ma
 }
 
 // The tab pages in tab order: home, category, cart, mine. Each part of the app puts its page here.
-export const MAIN_TAB_PAGES: readonly ComponentType<MainTabProps>[] = [
-  EmptyTabPage,
-  CategoryTab,
-  EmptyTabPage,
-  MineTab,
-];
+export const MAIN_TAB_PAGES: readonly ComponentType<MainTabProps>[] = [EmptyTabPage, CategoryTab, CartTab, MineTab];

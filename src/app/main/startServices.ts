@@ -1,10 +1,10 @@
 import { debugLog } from '../../core/debugLog';
+import { onWeChatResponse } from '../../core/main/weChatResponse';
 import { startPush } from '../../core/push/registerPushDevice';
 import { notificationPermission } from '../../platform/notificationPermission';
 import { weChatPlugin } from '../../platform/wechat';
 import type { HomePopupQueue } from './homePopupQueue';
 import { installQuickActions } from './quickActions';
-import { onWeChatResponse } from './weChatResponse';
 
 /** Build settings of the WeChat SDK registration. */
 export const weChatSettings = {

@@ -16,6 +16,10 @@ const StringResultSchema = envelopeSchema(z.string());
 export type StringResult = z.infer<typeof StringResultSchema>;
 export const StringResult = { fromJson: (json: unknown): StringResult => StringResultSchema.parse(json) };
 
+const IntResultSchema = envelopeSchema(z.int());
+export type IntResult = z.infer<typeof IntResultSchema>;
+export const IntResult = { fromJson: (json: unknown): IntResult => IntResultSchema.parse(json) };
+
 /** Standard JSON; the caller hands the value to its result type's fromJson. */
 export function decodeJson(text: string): unknown {
   return JSON.parse(text);

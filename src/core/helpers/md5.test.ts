@@ -7,6 +7,7 @@ describe('md5Hex', () => {
     ['abc', '900150983cd24fb0d6963f7d28e17f72'],
     // UTF-8 bytes, not UTF-16 code units
     ['悦邻', '7333066d42b8524915d0217614ced96b'],
+    ['中文', 'a7bac2239fcdcb3a067903d8077c4a07'],
   ])('%j -> %s', (text, hex) => {
     expect(md5Hex(text)).toBe(hex);
   });

@@ -1,6 +1,7 @@
 import { memo, Suspense, useRef, useState, useSyncExternalStore } from 'react';
 import './navigator.css';
 import { type SwipeRoutes, useBackSwipe } from './backSwipe';
+import { useDropTestIdsWhileLeaving } from './leavingRoute';
 import { type AppNavigator, appNavigator, type RouteEntry, type RoutePhase } from './navigator';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { RouteContext } from './routeContext';
@@ -20,9 +21,19 @@ const RouteView = memo(function RouteView(props: {
   const kind = entry.popup ? 'nav-popup' : 'nav-page';
   const className = `nav-route ${kind} nav-${entry.transition} nav-${phase}${covered ? ' nav-covered' : ''}${behind ? ` nav-${behind}` : ''}`;
   const popup = entry.popup;
+  const leaving = phase === 'exiting';
+  const ref = useRef<HTMLDivElement>(null);
+  useDropTestIdsWhileLeaving(ref, leaving);
   return (
     <RouteContext.Provider value={entry}>
-      <div className={className} inert={!interactive} data-route={entry.name} data-route-id={entry.id}>
+      <div
+        ref={ref}
+        className={className}
+        inert={!interactive}
+        aria-hidden={leaving || undefined}
+        data-route={entry.name}
+        data-route-id={entry.id}
+      >
         {popup ? (
           <>
             {/* biome-ignore lint/a11y/noStaticElementInteractions: the barrier is a tap target, the back key closes it too */}

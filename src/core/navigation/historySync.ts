@@ -100,7 +100,8 @@ export function syncHistoryWithNavigator(navigator: AppNavigator, win: Window = 
 
   navigator.onStackChange = schedule;
   win.addEventListener('popstate', onPopState);
-  if (reloadedDepth > 0) schedule();
+  // After a reload, and for routes opened before the app's first frame (a link, a test).
+  schedule();
   return () => {
     disposed = true;
     clearTimeout(goTimer);

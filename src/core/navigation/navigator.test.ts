@@ -59,6 +59,17 @@ describe('the page stack', () => {
     expect(nav.routes.map((r) => r.name)).toEqual(left);
   });
 
+  it('popToFirst closes every route above the first page, each with nothing, the first page untouched', async () => {
+    const nav = fresh();
+    const first = nav.routes[0];
+    const results = [nav.push(page('/a')), nav.push(page('/b')), nav.push({ ...page('sheet'), popup: {} })];
+    nav.popToFirst();
+    expect(await Promise.all(results)).toEqual([undefined, undefined, undefined]);
+    expect(nav.routes).toEqual([first]);
+    nav.popToFirst();
+    expect(nav.routes).toEqual([first]);
+  });
+
   it('a route closes itself from under a newer one', async () => {
     const nav = fresh();
     const lower = nav.push(page('/a'));
@@ -67,6 +78,42 @@ describe('the page stack', () => {
     nav.remove(a, 7);
     expect(await lower).toBe(7);
     expect(nav.routes.map((r) => r.name)).toEqual(['/', '/b']);
+  });
+});
+
+describe('replacing one route wherever it stands', () => {
+  it('takes the place of a route under another page; the page above stays on top, back leads to the new one', async () => {
+    const nav = fresh();
+    nav.push(page('/below'));
+    const closed = nav.push(page('/confirm'));
+    const confirmEntry = nav.top as RouteEntry;
+    nav.push(page('/password'));
+    expect(nav.replaceEntry(confirmEntry, page('/detail'))).toBeDefined();
+    expect(await closed).toBeUndefined();
+    expect(nav.routes.map((r) => r.name)).toEqual(['/', '/below', '/detail', '/password']);
+    nav.pop();
+    expect(nav.top?.name).toBe('/detail');
+    nav.pop();
+    expect(nav.top?.name).toBe('/below');
+  });
+
+  it.each([
+    [
+      'a closed route',
+      (nav: AppNavigator) => {
+        nav.push(page('/gone'));
+        const gone = nav.top as RouteEntry;
+        nav.pop();
+        return gone;
+      },
+    ],
+    ['the first page', (nav: AppNavigator) => nav.routes[0] as RouteEntry],
+  ])('opens nothing in place of %s', (_, pick) => {
+    const nav = fresh();
+    const entry = pick(nav);
+    const before = nav.routes.map((r) => r.name);
+    expect(nav.replaceEntry(entry, page('/detail'))).toBeUndefined();
+    expect(nav.routes.map((r) => r.name)).toEqual(before);
   });
 });
 

@@ -1,12 +1,11 @@
-import { Toast } from 'antd-mobile';
-import { overlayContainer } from './overlayHost';
+import { showToastLayer, type ToastHandle } from './toastLayer';
 
-let handler: ReturnType<typeof Toast.show> | undefined;
+let handler: ToastHandle | undefined;
 
 /** The global loading overlay: a spinner without text that blocks taps until closed. */
 export function showLoading(): void {
   handler?.close();
-  handler = Toast.show({ icon: 'loading', duration: 0, maskClickable: false, getContainer: overlayContainer });
+  handler = showToastLayer({ loading: true, durationMs: 0, blocksTaps: true });
 }
 
 export function hideLoading(): void {
@@ -16,5 +15,5 @@ export function hideLoading(): void {
 }
 
 export function isLoadingVisible(): boolean {
-  return handler !== undefined;
+  return handler?.isOpen === true;
 }

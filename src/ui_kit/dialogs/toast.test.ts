@@ -1,16 +1,28 @@
-import { act } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { ApiError } from '../../core/api/apiError';
-import { APP_FRAME_ID, overlayContainer } from '../../core/overlay/overlayHost';
-import { showParseErrorToast, showRequestError, showToast } from './toast';
+import { hideLoading, isLoadingVisible, showLoading } from '../../core/overlay/loadingOverlay';
+import { APP_FRAME_ID } from '../../core/overlay/overlayHost';
+import { TOAST_FADE_MS } from '../../core/overlay/toastLayer';
+import { showParseErrorToast, showRequestError, showToast, TOAST_MS } from './toast';
 
-const shown = () => vi.mocked(Toast.show).mock.calls.map(([options]) => (typeof options === 'object' ? options : {}));
+let frame: HTMLElement;
+const liveBoxes = () => [...frame.querySelectorAll('.toast-layer:not(.toast-leaving) .toast-box')] as HTMLElement[];
+const liveTexts = () => liveBoxes().map((b) => b.textContent);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  frame = document.createElement('div');
+  frame.id = APP_FRAME_ID;
+  document.body.append(frame);
+});
+
+afterEach(() => {
+  hideLoading();
+  vi.runAllTimers();
+  vi.useRealTimers();
+  frame.remove();
+});
 
 describe('toasts', () => {
-  beforeEach(() => {
-    vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
-  });
-
   it.each([
     [
       'a request error with a message',
@@ -22,29 +34,58 @@ describe('toasts', () => {
     ['a reply the page could not read', () => showParseErrorToast(), ['数据解析异常']],
   ])('%s', (_, show, texts) => {
     show();
-    expect(shown().map((o) => o.content)).toEqual(texts);
+    expect(liveTexts()).toEqual(texts);
   });
 
-  it('stays 2000 ms, centred unless asked, inside the app frame', () => {
+  it('stays 2000 ms inside the app frame, then fades out and goes', () => {
     showToast('已加入购物车');
-    showToast('已复制', { position: 'bottom' });
-    const [first, second] = shown();
-    expect([first?.duration, first?.position, second?.position, first?.getContainer]).toEqual([
-      2000,
-      'center',
-      'bottom',
-      overlayContainer,
-    ]);
+    vi.advanceTimersByTime(TOAST_MS - 1);
+    expect(liveTexts()).toEqual(['已加入购物车']);
+    vi.advanceTimersByTime(1);
+    expect(liveTexts()).toEqual([]);
+    expect(frame.querySelector('.toast-leaving')?.getAttribute('aria-hidden')).toBe('true');
+    vi.advanceTimersByTime(TOAST_FADE_MS);
+    expect(frame.childElementCount).toBe(0);
   });
 
-  it('shows server text as text, never as markup', async () => {
-    vi.mocked(Toast.show).mockRestore();
-    const frame = document.createElement('div');
-    frame.id = APP_FRAME_ID;
-    document.body.append(frame);
-    await act(async () => showToast('<img src=x onerror=alert(1)>优惠券已领完'));
-    expect([frame.textContent, frame.querySelector('img')]).toEqual(['<img src=x onerror=alert(1)>优惠券已领完', null]);
-    await act(async () => Toast.clear());
-    frame.remove();
+  it.each([
+    [undefined, '50%'],
+    ['top', '20%'],
+    ['bottom', '80%'],
+  ] as const)('position %s stands at %s of the height', (position, top) => {
+    showToast('已复制', { position });
+    expect(liveBoxes()[0]?.style.top).toBe(top);
+  });
+
+  it('a new toast takes the place of the last one', () => {
+    showToast('第一条');
+    showToast('第二条');
+    expect(liveTexts()).toEqual(['第二条']);
+  });
+
+  it('shows server text as text, never as markup', () => {
+    showToast('<img src=x onerror=alert(1)>优惠券已领完');
+    expect([liveTexts(), frame.querySelector('img')]).toEqual([['<img src=x onerror=alert(1)>优惠券已领完'], null]);
+  });
+});
+
+describe('the loading overlay', () => {
+  it('blocks taps with a spinner until hidden, without a time limit', () => {
+    showLoading();
+    vi.advanceTimersByTime(60_000);
+    const layer = frame.querySelector('.toast-layer');
+    expect([
+      isLoadingVisible(),
+      layer?.classList.contains('toast-layer-blocking'),
+      !!layer?.querySelector('svg'),
+    ]).toEqual([true, true, true]);
+    hideLoading();
+    expect([isLoadingVisible(), liveBoxes().length]).toEqual([false, 0]);
+  });
+
+  it('is no longer visible once a toast has taken its place', () => {
+    showLoading();
+    showToast('请求超时');
+    expect([isLoadingVisible(), liveTexts()]).toEqual([false, ['请求超时']]);
   });
 });

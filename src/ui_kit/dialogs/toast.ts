@@ -1,21 +1,13 @@
-import { Toast } from 'antd-mobile';
 import { ApiError } from '../../core/api/apiError';
 import { debugLog } from '../../core/debugLog';
-import { overlayContainer } from '../../core/overlay/overlayHost';
-
-export type ToastPosition = 'center' | 'top' | 'bottom';
+import { showToastLayer, type ToastPosition } from '../../core/overlay/toastLayer';
 
 export const TOAST_MS = 2000;
 export const PARSE_ERROR_TEXT = '数据解析异常';
 
 /** A short message over the page for 2 s; the text is shown as plain text. */
 export function showToast(text: string, options: { position?: ToastPosition } = {}): void {
-  Toast.show({
-    content: text,
-    duration: TOAST_MS,
-    position: options.position ?? 'center',
-    getContainer: overlayContainer,
-  });
+  showToastLayer({ text, durationMs: TOAST_MS, position: options.position ?? 'center' });
 }
 
 /** The standard failure branch of a request: its message as a toast, nothing when it has none. */

@@ -33,3 +33,12 @@ export function notifyCommonLoadingRefresh(
   }
   handler(reload, showLoading);
 }
+
+// Page keys count down from the top of the int range, away from any fixed key a page may use.
+let lastPageKey = 2 ** 31;
+
+/** A key of one page's own: two pages of the same kind on the stack never reload each other. */
+export function newPageRefreshKey(): number {
+  lastPageKey -= 1;
+  return lastPageKey;
+}

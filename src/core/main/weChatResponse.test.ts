@@ -1,5 +1,5 @@
 import type { WeChatResponse } from '../../platform/wechat';
-import { onWeChatResponse, weChatPayCallbacks } from './weChatResponse';
+import { clearWeChatPayCallbacks, onWeChatResponse, setWeChatPayCallbacks, weChatPayCallbacks } from './weChatResponse';
 
 describe('WeChat responses', () => {
   it.each([
@@ -20,5 +20,26 @@ describe('WeChat responses', () => {
     onWeChatResponse({ kind: 'pay', errCode: 0 });
     onWeChatResponse({ kind: 'pay', errCode: 0 });
     expect(success).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the pending pair belongs to one payment', () => {
+  it('a newer payment replaces the pair; clearing the older one leaves the newer standing', () => {
+    const older = { onSuccess: vi.fn() };
+    const newer = { onSuccess: vi.fn(), onCancel: vi.fn() };
+    setWeChatPayCallbacks(older);
+    setWeChatPayCallbacks(newer);
+    clearWeChatPayCallbacks(older);
+    onWeChatResponse({ kind: 'pay', errCode: -2 });
+    expect(older.onSuccess).not.toHaveBeenCalled();
+    expect(newer.onCancel).toHaveBeenCalledTimes(1);
+  });
+
+  it('a payment of its own (the recharge) empties the pair before it pays', () => {
+    const order = { onSuccess: vi.fn(), onCancel: vi.fn() };
+    setWeChatPayCallbacks(order);
+    clearWeChatPayCallbacks();
+    onWeChatResponse({ kind: 'pay', errCode: 0 });
+    expect(order.onSuccess).not.toHaveBeenCalled();
   });
 });

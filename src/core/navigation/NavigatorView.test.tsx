@@ -1,0 +1,53 @@
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { NavigatorView } from './NavigatorView';
+import { AppNavigator, TRANSITION_MS } from './navigator';
+
+function Sheet({ label }: { label: string }) {
+  const [late, setLate] = useState(false);
+  return (
+    <div data-testid="sheet">
+      <button type="button" data-testid="sheet-row" onClick={() => setLate(true)}>
+        {label}
+      </button>
+      {late && <span data-testid="late-row">后来的</span>}
+    </div>
+  );
+}
+
+const sheet = (label: string) => ({
+  name: 'bottom_sheet',
+  popup: { closeOnBack: true },
+  transition: 'sheet' as const,
+  build: () => <Sheet label={label} />,
+});
+
+afterEach(() => vi.useRealTimers());
+
+describe('a route leaving the screen', () => {
+  it('keeps no test ids while it animates out, so only the live copy is found', async () => {
+    vi.useFakeTimers();
+    const nav = new AppNavigator();
+    nav.setRoot({ name: '/', build: () => <div data-testid="first-page" /> });
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push(sheet('第一次')));
+    const leavingRow = screen.getByTestId('sheet-row');
+    act(() => void nav.pop());
+    act(() => void nav.push(sheet('第二次')));
+
+    expect(screen.getAllByTestId('sheet')).toHaveLength(1);
+    expect(screen.getByTestId('sheet-row').textContent).toBe('第二次');
+    const leaving = document.querySelector('.nav-exiting');
+    expect(leaving?.getAttribute('aria-hidden')).toBe('true');
+    expect(leaving?.querySelector('[data-left-testid="sheet"]')).not.toBeNull();
+
+    // A view that appears inside the leaving route gets no test id either.
+    act(() => leavingRow.click());
+    await act(async () => await Promise.resolve());
+    expect(screen.queryByTestId('late-row')).toBeNull();
+
+    act(() => vi.advanceTimersByTime(TRANSITION_MS.sheet));
+    expect(document.querySelector('.nav-exiting')).toBeNull();
+    expect(screen.getByTestId('first-page')).toBeTruthy();
+  });
+});
