@@ -10,6 +10,7 @@ import { registerDevListRoutes } from './routes/devLists';
 import { registerFavouriteRoutes } from './routes/favourites';
 import { registerHomeRoutes } from './routes/home';
 import { registerMineRoutes } from './routes/mine';
+import { registerOrderDetailRoutes } from './routes/orderDetail';
 import { registerOrderSubmitRoutes } from './routes/orderSubmit';
 import { registerPayRoutes } from './routes/pay';
 import { registerProductDetailRoutes } from './routes/productDetail';
@@ -39,6 +40,7 @@ const areas: RegisterRoutes[] = [
   registerAboutRoutes,
   registerPayRoutes,
   registerOrderSubmitRoutes,
+  registerOrderDetailRoutes,
 ];
 
 export function mountPortal(app: Hono, state: DevState): void {

@@ -21,6 +21,7 @@ const BusinessCooperationPage = lazyPage(() =>
 );
 const OrderConfirmPage = lazyPage(() => import('../checkout/confirm/OrderConfirmPage').then((m) => m.OrderConfirmPage));
 const OrderBackupsPage = lazyPage(() => import('../checkout/backups/OrderBackupsPage').then((m) => m.OrderBackupsPage));
+const OrderInfoPage = lazyPage(() => import('../orders/detail/OrderInfoPage').then((m) => m.OrderInfoPage));
 const PaySuccessPage = lazyPage(() => import('../checkout/paySuccess/PaySuccessPage').then((m) => m.PaySuccessPage));
 const GoodsInfoPage = lazyPage(() => import('../catalogue/detail/GoodsInfoPage').then((m) => m.GoodsInfoPage));
 const CommonProductPage = lazyPage(() =>
@@ -70,7 +71,8 @@ export const ROUTE_TABLE: readonly RouteDef[] = [
     OrderConfirmPage,
   ),
   route('/order/order_backups_page/:backups', (v) => ({ backups: v.path('backups') }), OrderBackupsPage),
-  route('/order/order_info_page/:orderId', (v) => ({ orderId: v.path('orderId') })),
+  // The id goes into a REST path: digits only.
+  route('/order/order_info_page/:orderId', (v) => ({ orderId: v.digitsPath('orderId') }), OrderInfoPage),
   route(
     '/web_view/common_web_view_page',
     (v) => ({ contentUrl: v.requiredQuery('contentUrl'), title: v.requiredQuery('title') }),
