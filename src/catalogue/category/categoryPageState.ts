@@ -1,4 +1,5 @@
 import type { Category } from '../../models/category';
+import { createRefreshKey } from '../../ui_kit/list/refreshRegistry';
 
 export const SORT_DEFAULT = 0;
 export const SORT_SALES = 2;
@@ -25,9 +26,6 @@ export interface CategoryPageInputs {
 
 type Listener = () => void;
 
-// Each page instance gets its own key, so that reloading one never reloads another.
-let nextRefreshKey = 0x23_0000;
-
 /** The category page's selection and sort; the view draws it and reloads the products when asked. */
 export class CategoryPageState {
   categoryTree: Category[] = [];
@@ -35,7 +33,8 @@ export class CategoryPageState {
   selectedIndex = -1;
   subCategoryId = 0;
   sort = SORT_DEFAULT;
-  readonly refreshKey = nextRefreshKey++;
+  /** Each page its own: reloading the tab never reloads a pushed category page. */
+  readonly refreshKey = createRefreshKey();
 
   /** An index the shell asked for before any tree arrived. */
   private pendingIndex: number | undefined;
