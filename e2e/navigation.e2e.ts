@@ -44,6 +44,9 @@ test('a page pushed over the main page and closed again leaves its tab and scrol
 }) => {
   await startAgreed(page);
   await tab(page, '分类').click();
+  // Opened directly, the tab drops down its panel of all categories first.
+  await page.getByTestId('dropdown-panel').getByText('点击收起').click();
+  await expect(page.getByTestId('dropdown-panel')).toHaveCount(0);
   // A tall list in the category tab, scrolled part way: it must come back as it was, not rebuilt.
   await page.evaluate(() => {
     const host = document.querySelector('[data-tab="1"] > div') as HTMLElement;

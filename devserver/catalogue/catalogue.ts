@@ -1,5 +1,6 @@
 import categories from '../fixtures/catalogueCategories.json' with { type: 'json' };
 import { PRODUCT_ROWS, type ProductRow } from '../fixtures/catalogueProducts';
+import { DAIRY_SHELF_ROWS } from '../fixtures/dairyShelf';
 
 interface CategoryRow {
   id: number;
@@ -28,12 +29,47 @@ const categoryNodes = new Map<number, CategoryNode>();
 
 export const categoryNode = (id: number) => categoryNodes.get(id);
 
-const productsById = new Map(PRODUCT_ROWS.map((row) => [row.id, row]));
+/** The category and every category under it. */
+export function categoryWithDescendants(id: number): Set<number> {
+  const ids = new Set<number>();
+  if (!categoryNodes.has(id)) return ids;
+  ids.add(id);
+  for (const node of categoryNodes.values()) {
+    // Parents are indexed before their children, so one pass in index order finds every level.
+    if (ids.has(node.parentId)) ids.add(node.id);
+  }
+  return ids;
+}
+
+/** The tree as "/product/categoryTreeList" sends it, with pictures on the host the app asked. */
+export function categoryTreeJson(origin: string) {
+  type TreeJson = { id: number; parentId: number; name: string; icon: string; children: TreeJson[] };
+  const walk = (rows: CategoryRow[], parentId: number): TreeJson[] =>
+    rows.map((row) => ({
+      id: row.id,
+      parentId,
+      name: row.name,
+      icon: categoryPictureUrl(origin, row.id),
+      children: walk(row.children ?? [], row.id),
+    }));
+  return walk(categories, 0);
+}
+
+const SHELF_ROWS: readonly ProductRow[] = [...PRODUCT_ROWS, ...DAIRY_SHELF_ROWS];
+
+const productsById = new Map(SHELF_ROWS.map((row) => [row.id, row]));
 
 export const productRow = (id: number): ProductRow | undefined => productsById.get(id);
 
-/** Every product, in the shop's display order. */
+/** The products the home page recommends, in the shop's display order. */
 export const allProductRows = (): readonly ProductRow[] => PRODUCT_ROWS;
+
+/** Every product the shop sells, in display order: the recommended ones, then the rest of the shelves. */
+export const shelfRows = (): readonly ProductRow[] => SHELF_ROWS;
+
+/** This month's sales: the row's own figure, else one that keeps the ranked products on top. */
+export const monthlySales = (row: ProductRow): number =>
+  row.sales ?? (row.saleRank ? 20_000 - row.saleRank * 1000 : 100 + ((row.id * 37) % 400));
 
 export const isOnSale = (row: ProductRow) => (row.publishStatus ?? 1) === 1;
 
@@ -45,7 +81,7 @@ export const categoryPictureUrl = (origin: string, id: number) => `${origin}/por
 // Promotion ids follow the rows, so they stay the same from start to start.
 const promotionIds = new Map<ProductRow, number>();
 let nextPromotionId = 31;
-for (const row of PRODUCT_ROWS) {
+for (const row of SHELF_ROWS) {
   promotionIds.set(row, nextPromotionId);
   nextPromotionId += row.promotions?.length ?? 0;
 }

@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { allProductRows, categoryPicture, productJson, productPicture } from '../catalogue/catalogue';
+import { allProductRows, categoryPicture, categoryTreeJson, productJson, productPicture } from '../catalogue/catalogue';
 import { success } from '../envelope';
 import type { Portal } from '../portal';
 
@@ -30,6 +30,9 @@ export function registerCatalogueRoutes(portal: Portal): void {
       list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((row) => productJson(row, origin)),
     });
   });
+
+  // The paging values the app sends are not needed: the tree comes whole.
+  portal.get('/product/categoryTreeList', (c) => success(categoryTreeJson(originOf(c))));
 
   portal.get('/dev/pictures/product/:file{[0-9]+(-[0-9])?\\.svg}', (c) => {
     const [id, view] = c.req.param('file').replace('.svg', '').split('-');

@@ -43,6 +43,19 @@ describe('navigation helpers', () => {
     expect(appRouter.resolve(name).props).toEqual({ searchContent: '苹果 & 梨', isSearch: true });
   });
 
+  it.each(['C++', '牛奶&面包', '100%', 'a=b?c#d'])(
+    'the search text %s arrives unchanged, on the search page',
+    (text) => {
+      void openSearchPage(text);
+      const resolved = appRouter.resolve(top()?.name ?? '');
+      expect([resolved.status, resolved.def?.path, resolved.props]).toEqual([
+        'page',
+        '/search/search_page/',
+        { searchContent: text, isSearch: false },
+      ]);
+    },
+  );
+
   it.each([
     ['signed out: sign-in first, which resumes the same action', '', '/login', 'fullScreenDialog'],
     ['signed in: the orders page at its first tab', 'tok', '/order/my_order_page/0', 'slide'],

@@ -17,6 +17,9 @@ describe('the route table', () => {
   });
 });
 
+// Routes of this table whose pages are built.
+const BUILT = new Set(['/search/search_page/']);
+
 describe('matching a pushed path', () => {
   const milk = encodeURIComponent('牛奶');
   const picture = encodeURIComponent('https://img.yuelin.example/p/苹果 1.png');
@@ -39,7 +42,15 @@ describe('matching a pushed path', () => {
     ['/comment/comment_page/?productId=9', '/comment/comment_page/', { productId: '9' }],
     ['/balance/balance_detail_page', '/balance/balance_detail_page', { tabTitles: ['收入', '支出'] }],
   ])('%s', (path, route, props) => {
-    expect(resolve(path)).toMatchObject({ status: 'no page', route, props });
+    expect(resolve(path)).toMatchObject({ status: BUILT.has(route) ? 'page' : 'no page', route, props });
+  });
+
+  it.each([
+    ['a category id', 21, 'page', { categoryId: 21 }],
+    ['no id', undefined, 'page', { categoryId: undefined }],
+    ['an id that is not an integer, read as none', '21', 'page', { categoryId: undefined }],
+  ])('the category page with %s', (_, id, status, props) => {
+    expect(resolve('/category/category_page/', id)).toEqual({ status, route: '/category/category_page/', props });
   });
 
   it.each([

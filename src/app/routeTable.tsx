@@ -13,6 +13,8 @@ const CommonWebViewPage = lazyPage(() => import('./webview/CommonWebViewPage').t
 const LoginPage = lazyPage(() => import('../account/login/LoginPage').then((m) => m.LoginPage));
 const AboutPage = lazyPage(() => import('../account/about/AboutPage').then((m) => m.AboutPage));
 const BusinessBuyPage = lazyPage(() => import('../account/about/BusinessBuyPage').then((m) => m.BusinessBuyPage));
+const SearchPage = lazyPage(() => import('../catalogue/search/SearchPage').then((m) => m.SearchPage));
+const CategoryPage = lazyPage(() => import('../catalogue/category/CategoryPage').then((m) => m.CategoryPage));
 const CartPage = lazyPage(() => import('../checkout/cart/CartPage').then((m) => m.CartPage));
 const BusinessCooperationPage = lazyPage(() =>
   import('../account/about/BusinessCooperationPage').then((m) => m.BusinessCooperationPage),
@@ -52,10 +54,14 @@ export const ROUTE_TABLE: readonly RouteDef[] = [
   route('/order/my_order_page/:type', (v) => ({ type: v.intPath('type') })),
   route('/mine/mine_info_page', (v) => ({ memberInfo: v.requiredArgument<unknown>() })),
   route('/about/about_page', nothing, AboutPage),
-  route('/search/search_page/', (v) => ({
-    searchContent: v.requiredQuery('searchContent'),
-    isSearch: v.requiredQuery('isSearch') === 'true',
-  })),
+  route(
+    '/search/search_page/',
+    (v) => ({
+      searchContent: v.requiredQuery('searchContent'),
+      isSearch: v.requiredQuery('isSearch') === 'true',
+    }),
+    SearchPage,
+  ),
   route('/goods/goods_info_page/:productId', (v) => ({ productId: v.path('productId') }), GoodsInfoPage),
   route('/collection/my_collection_page', nothing),
   route('/cart/cart_page', () => ({ pageController: new CartRouteController() }), CartPage),
@@ -117,7 +123,7 @@ export const ROUTE_TABLE: readonly RouteDef[] = [
     }),
     CustomContentPage,
   ),
-  route('/category/category_page/', (v) => ({ categoryId: v.optionalArgument(isInteger) })),
+  route('/category/category_page/', (v) => ({ categoryId: v.optionalArgument(isInteger) }), CategoryPage),
 ];
 
 /** The not-found handler, then every route in table order. */

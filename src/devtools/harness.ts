@@ -1,5 +1,5 @@
 // Loaded only in the developers' build (see main.tsx): registers what browser tests call directly.
-import { pushRoute } from '../core/navigation/appRouter';
+import { type PushOptions, pushRoute } from '../core/navigation/appRouter';
 import { appNavigator } from '../core/navigation/navigator';
 import { exposeForTests } from './devHooks';
 import './accountHarness';
@@ -13,5 +13,5 @@ import './pushHarness';
 import './webViewHarness';
 
 exposeForTests('navigator', appNavigator);
-// Opens any route path, as a link inside the app would.
-exposeForTests('pushRoute', (path: string) => void pushRoute(path));
+// Opens any route path, as a link inside the app would, with its options (a route argument, say).
+exposeForTests('pushRoute', (path: string, options?: PushOptions) => void pushRoute(path, options));

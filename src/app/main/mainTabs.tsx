@@ -1,9 +1,9 @@
 import { type ComponentType, type RefObject, useMemo, useState } from 'react';
 import { MinePage } from '../../account/mine/MinePage';
+import { CategoryPage } from '../../catalogue/category/CategoryPage';
 import { HomePage, readHomeDataCache } from '../../catalogue/services';
 import { CartPage } from '../../checkout/cart/CartPage';
 import type { TabPageController } from '../../checkout/cart/cartPageController';
-import { theme } from '../../core/theme';
 import { showMemberCodePopup } from './memberCodeEntry';
 
 export interface Point {
@@ -33,11 +33,6 @@ export interface MainTabProps {
   releaseKeepAlive: () => void;
 }
 
-/** Until its page is built, a tab is an empty page in the page grey. */
-function EmptyTabPage() {
-  return <div style={{ position: 'absolute', inset: 0, background: theme.pageBackground }} />;
-}
-
 function HomeTab({ openCategoryTab, cartIconPosition }: MainTabProps) {
   // Read once, when the tab is first built: the page takes it only at its start.
   const [initialData] = useState(readHomeDataCache);
@@ -60,5 +55,9 @@ function MineTab({ jumpToTab, releaseKeepAlive }: MainTabProps) {
   return <MinePage jumpToTab={jumpToTab} releaseKeepAlive={releaseKeepAlive} showMemberCode={showMemberCodePopup} />;
 }
 
+function CategoryTab({ cartIconPosition, categoryRef, pendingCategoryIndex }: MainTabProps) {
+  return <CategoryPage handleRef={categoryRef} flyTarget={cartIconPosition} initialIndex={pendingCategoryIndex} />;
+}
+
 // The tab pages in tab order: home, category, cart, mine. Each part of the app puts its page here.
-export const MAIN_TAB_PAGES: readonly ComponentType<MainTabProps>[] = [HomeTab, EmptyTabPage, CartTab, MineTab];
+export const MAIN_TAB_PAGES: readonly ComponentType<MainTabProps>[] = [HomeTab, CategoryTab, CartTab, MineTab];

@@ -1,0 +1,45 @@
+import { useState } from 'react';
+import { h } from '../../core/units';
+import { Product } from '../../models/product';
+import { BackToTopButton } from '../../ui_kit/effects/BackToTopButton';
+import type { Point } from '../../ui_kit/effects/flyPath';
+import { CommonLoadingWidget } from '../../ui_kit/list/CommonLoadingWidget';
+import { CommonLoadingController } from '../../ui_kit/list/commonLoadingController';
+import { ProductListCard } from '../productCard/ProductListCard';
+
+/** The products of the selected category in the current sort; more pages load at the end. */
+export function CategoryProducts({
+  subCategoryId,
+  sort,
+  refreshKey,
+  flyTarget,
+}: {
+  subCategoryId: number;
+  sort: number;
+  refreshKey: number;
+  flyTarget: Point | undefined;
+}) {
+  const [controller] = useState(() => new CommonLoadingController());
+  return (
+    <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <CommonLoadingWidget<Product>
+        path="/search/product"
+        method={1}
+        params={{ productCategoryId: subCategoryId, sort }}
+        paging={false}
+        showStatusViews
+        refreshKey={refreshKey}
+        controller={controller}
+        fromJson={Product.fromJson}
+        itemBuilder={(_, product) => <ProductListCard product={product} flyTarget={flyTarget} />}
+        estimatedRowHeight={140}
+        emptyText="该分类下暂无商品"
+        networkErrorText="访问出错，请检查网络"
+        loadingText="正在获取商品列表"
+        retryText="重新加载"
+        parseErrorText="数据解析异常"
+      />
+      <BackToTopButton scrollRef={controller.scrollRef} bottomOffset={h(200)} />
+    </div>
+  );
+}
