@@ -140,9 +140,14 @@ test('the store offers the map apps; one closes the sheet and opens the store in
 
 test('a category of the strip opens the category tab', async ({ page }) => {
   await page.goto('/');
+  const name = (await page.locator('[data-testid="home-category"][data-index="3"]').innerText()).trim();
   await page.locator('[data-testid="home-category"][data-index="3"]').click();
   await expect(page.locator('[data-tab="1"]')).toBeVisible();
   await expect(page.locator('[data-tab="0"]')).toBeHidden();
+  // The category tab selects the top category at the same position of its own tree.
+  const chip = page.locator('[data-tab="1"]').getByTestId('category-chip').nth(3);
+  await expect(chip).toHaveAttribute('aria-pressed', 'true');
+  await expect(chip).toContainText(name);
 });
 
 test('the recommend grid loads pages 2 and 3 as it is scrolled, then no more', async ({ page }) => {
