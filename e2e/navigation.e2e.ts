@@ -172,7 +172,8 @@ test('a swipe from the left edge takes a sliding page away; a short slow one let
   await expect(orders).toHaveCount(0);
   await expect(page.getByTestId('main-page')).toBeVisible();
   await expect(page).not.toHaveURL(/#/);
-  expect(await page.locator('.nav-route[data-route="/"]').evaluate((el) => el.style.transform)).toBe('');
+  // The page beneath settles back from its parallax once the swipe's page is gone.
+  await expect.poll(() => page.locator('.nav-route[data-route="/"]').evaluate((el) => el.style.transform)).toBe('');
 });
 
 test('a page that rose from the bottom does not follow an edge swipe', async ({ page }) => {
