@@ -1,4 +1,5 @@
 import orders from './fixtures/orders.json' with { type: 'json' };
+import ordersHistory from './fixtures/ordersHistory.json' with { type: 'json' };
 import wallets from './fixtures/wallets.json' with { type: 'json' };
 
 /** One order as the shop keeps it; `memberId` stays on the server. */
@@ -35,7 +36,8 @@ export interface PayState {
 
 export function createPayState(): PayState {
   return {
-    orders: structuredClone(orders) as DevOrder[],
+    // Member 1's earlier orders (paid, delivered, closed, returned) beside the open ones.
+    orders: structuredClone([...orders, ...ordersHistory]) as DevOrder[],
     wallets: structuredClone(wallets) as Wallet[],
     payTrades: [],
   };

@@ -7,6 +7,7 @@ import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerDevListRoutes } from './routes/devLists';
 import { registerHomeRoutes } from './routes/home';
 import { registerMineRoutes } from './routes/mine';
+import { registerOrderListRoutes } from './routes/orderList';
 import { registerPayRoutes } from './routes/pay';
 import { registerSearchRoutes } from './routes/search';
 import { registerSsoRoutes } from './routes/sso';
@@ -29,6 +30,7 @@ const areas: RegisterRoutes[] = [
   registerMineRoutes,
   registerAboutRoutes,
   registerPayRoutes,
+  registerOrderListRoutes,
 ];
 
 export function mountPortal(app: Hono, state: DevState): void {
