@@ -52,7 +52,7 @@ describe('the order list', () => {
     expect(second.list).toHaveLength(first.total - 20);
     const times = [...first.list, ...second.list].map((o) => o.createTime);
     expect(times).toEqual([...times].sort().reverse());
-    expect(first.list[0].orderItemList[0].productPic).toMatch(/^http:\/\/localhost\/portal\/dev\/pictures\//);
+    expect(first.list[0]?.orderItemList[0]?.productPic).toMatch(/^http:\/\/localhost\/portal\/dev\/pictures\//);
   });
 
   it.each([0, 1, 2, 3, 4, 5])('filters by status %i', async (status) => {
@@ -120,9 +120,9 @@ describe('order actions', () => {
 
   it("buy again puts the order's lines in the member's cart", async () => {
     const { get, state } = backend();
-    const before = state.carts['1'].length;
+    const before = state.carts['1']?.length ?? 0;
     expect(await get('/order/addToCart?orderId=1107')).toMatchObject({ code: 200 });
-    const cart = state.carts['1'];
+    const cart = state.carts['1'] ?? [];
     // 1010 and 1008 are new lines; 红富士苹果 5斤装 (1 in the cart) joins its line.
     expect(cart.length).toBe(before + 2);
     expect(cart.find((l) => l.productId === 1008)?.quantity).toBe(5);

@@ -33,3 +33,12 @@ export function notifyCommonLoadingRefresh(
   }
   handler(reload, showLoading);
 }
+
+// Above the fixed keys some pages use, so a fresh key never meets one of them.
+let lastRefreshKey = 1 << 20;
+
+/** A key of its own for a list's owner (its identity, as a number); a new one on every call. */
+export function newRefreshKey(): number {
+  lastRefreshKey += 1;
+  return lastRefreshKey;
+}
