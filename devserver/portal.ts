@@ -4,11 +4,15 @@ import { failure } from './envelope';
 import { registerAboutRoutes } from './routes/about';
 import { registerCartRoutes } from './routes/cart';
 import { registerCatalogueRoutes } from './routes/catalogue';
+import { registerConfirmOrderRoutes } from './routes/confirmOrder';
 import { registerDevListRoutes } from './routes/devLists';
+import { registerFavouriteRoutes } from './routes/favourites';
 import { registerHomeRoutes } from './routes/home';
 import { registerMineRoutes } from './routes/mine';
 import { registerOrderListRoutes } from './routes/orderList';
+import { registerOrderSubmitRoutes } from './routes/orderSubmit';
 import { registerPayRoutes } from './routes/pay';
+import { registerProductDetailRoutes } from './routes/productDetail';
 import { registerSearchRoutes } from './routes/search';
 import { registerSsoRoutes } from './routes/sso';
 import { registerStatisticsRoutes } from './routes/statistics';
@@ -23,13 +27,17 @@ const areas: RegisterRoutes[] = [
   registerSsoRoutes,
   registerDevListRoutes,
   registerCartRoutes,
+  registerConfirmOrderRoutes,
   registerCatalogueRoutes,
+  registerProductDetailRoutes,
+  registerFavouriteRoutes,
   registerSearchRoutes,
   registerHomeRoutes,
   registerStatisticsRoutes,
   registerMineRoutes,
   registerAboutRoutes,
   registerPayRoutes,
+  registerOrderSubmitRoutes,
   registerOrderListRoutes,
 ];
 

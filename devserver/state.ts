@@ -1,6 +1,11 @@
+import addresses from './fixtures/addresses.json' with { type: 'json' };
 import cartLines from './fixtures/cartLines.json' with { type: 'json' };
+import checkoutBook from './fixtures/checkoutBook.json' with { type: 'json' };
+import coupons from './fixtures/coupons.json' with { type: 'json' };
 import memberAccounts from './fixtures/memberAccounts.json' with { type: 'json' };
 import members from './fixtures/members.json' with { type: 'json' };
+import productCollections from './fixtures/productCollections.json' with { type: 'json' };
+import { COMMENT_ROWS, type CommentRow } from './fixtures/productComments';
 import sessions from './fixtures/sessions.json' with { type: 'json' };
 import { createPayState, type PayState } from './payState';
 
@@ -79,6 +84,42 @@ export interface Session {
 /** One cart line as the backend keeps it. */
 export type CartLine = (typeof cartLines)['1'][number];
 
+/** One favourite as the backend lists it; `id` and `productPrice` travel as text. */
+export interface ProductCollection {
+  id: string;
+  memberId: number;
+  productId: number;
+  productName: string;
+  /** As the app sent it; the fixtures' are paths on this host. */
+  productPic: string;
+  productSubTitle: string;
+  productPrice: string;
+}
+
+/** A product review; its pictures and avatar are drawn by the dev backend. */
+export type ProductComment = CommentRow;
+
+/**
+ * Each member's delivery addresses and unused coupons (by member id), as the order submit checks
+ * them; a coupon leaves the list once an order uses it.
+ */
+export interface CheckoutBook {
+  addresses: Record<string, BookAddress[]>;
+  coupons: Record<string, BookCoupon[]>;
+}
+export type BookAddress = (typeof checkoutBook.addresses)['1'][number];
+export type BookCoupon = (typeof checkoutBook.coupons)['1'][number];
+
+/** A delivery address of a member, with the keys the app reads. */
+export type DevAddress = (typeof addresses)['1'][number];
+
+/** A coupon a member holds: what the app is sent, and where it may be used (no scope: anywhere). */
+export interface DevCoupon {
+  coupon: (typeof coupons)['1'][number]['coupon'];
+  /** A top category of the catalogue, or particular products. */
+  scope: { categoryId?: number; productIds?: number[] };
+}
+
 /** Everything the routes read and change; a new area adds its fixture file here. */
 export interface DevState extends PayState {
   members: Member[];
@@ -93,6 +134,15 @@ export interface DevState extends PayState {
   cooperationRequests: CooperationRequest[];
   /** Each member's cart lines (by member id), in the order they were added. */
   carts: Record<string, CartLine[]>;
+  /** Each member's favourites (by member id), in the order they were added. */
+  productCollections: Record<string, ProductCollection[]>;
+  /** Every product's reviews, newest first within a product. */
+  productComments: ProductComment[];
+  checkoutBook: CheckoutBook;
+  /** Each member's delivery addresses, one of them the default. */
+  addresses: Record<string, DevAddress[]>;
+  /** Each member's unused coupons. */
+  coupons: Record<string, DevCoupon[]>;
 }
 
 const fixtures: Omit<DevState, keyof PayState> = {
@@ -103,7 +153,25 @@ const fixtures: Omit<DevState, keyof PayState> = {
   memberAccounts,
   cooperationRequests: [],
   carts: cartLines,
+  productCollections,
+  productComments: COMMENT_ROWS,
+  checkoutBook: withCartBook(checkoutBook),
+  addresses,
+  coupons,
 };
+
+/** The order submit also knows the addresses and coupons that the cart's order preview offers. */
+function withCartBook(book: CheckoutBook): CheckoutBook {
+  const merged = structuredClone(book);
+  for (const [member, list] of Object.entries(addresses)) {
+    merged.addresses[member] = [...(merged.addresses[member] ?? []), ...list];
+  }
+  for (const [member, list] of Object.entries(coupons)) {
+    const held = list.map((c) => ({ ...c.coupon, isSelected: false }));
+    merged.coupons[member] = [...(merged.coupons[member] ?? []), ...held];
+  }
+  return merged;
+}
 
 export function createState(): DevState {
   return { ...structuredClone(fixtures), ...createPayState() };

@@ -8,6 +8,7 @@ type DevWindow = Window & {
   __yl?: {
     pay?: Record<string, (...args: never[]) => unknown>;
     navigator?: { routes: { name: string }[]; pop: (value?: unknown) => void };
+    pushRoute?: (path: string) => void;
   };
 };
 
@@ -15,19 +16,20 @@ test.beforeEach(async ({ request }) => {
   await devBackend.reset(request);
 });
 
-/** Signed in, agreed earlier, on the main page (or where the query sends it). */
-async function start(page: Page, session = MEMBER_1, query = '') {
+/** Signed in, agreed earlier, on the main page. */
+async function start(page: Page, session = MEMBER_1) {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.protocol_key', 'true'));
   await startSignedIn(page, session);
-  await page.goto(`/${query}`);
+  await page.goto('/');
   await page.waitForFunction(() => typeof (window as DevWindow).__yl?.navigator === 'object');
 }
 
-/** The orders page through the launcher shortcut, then on one tab. */
-async function openOrders(page: Page, tab: number, session = MEMBER_1) {
-  await start(page, session, '?shortcut=order_list');
+/** The orders page opened on one tab, as the mine tab's order shortcuts open it. */
+async function openOrders(page: Page, type: number, session = MEMBER_1) {
+  await start(page, session);
+  await page.evaluate((t) => (window as DevWindow).__yl?.pushRoute?.(`/order/my_order_page/${t}`), type);
   await expect(ordersPage(page)).toBeVisible();
-  if (tab !== 0) await tabButton(page, tab).click();
+  await expect(tabButton(page, type)).toHaveAttribute('aria-selected', 'true');
   await settled(page);
 }
 
@@ -321,7 +323,7 @@ test.describe('order actions', () => {
     await expect.poll(async () => (await listRequests(request, '0')).length).toBe(2);
     await expect(card).toHaveCount(0);
     await expect(tabPage(page, 1).getByTestId('order-card')).toHaveCount(2);
-    expect(await routeNames(page)).toEqual(['/', '/order/my_order_page/0']);
+    expect(await routeNames(page)).toEqual(['/', '/order/my_order_page/1']);
     await expect(page.getByTestId('pay-success-page')).toHaveCount(0);
   });
 
@@ -350,9 +352,9 @@ test.describe('the goods waiting for a review', () => {
     const chocolate = rows.filter({ hasText: '黑巧克力' });
     await expect(chocolate).toBeVisible();
     await chocolate.getByText('黑巧克力').click();
-    await expect.poll(() => routeNames(page)).toEqual(['/', '/order/my_order_page/0', '/goods/goods_info_page/1058']);
+    await expect.poll(() => routeNames(page)).toEqual(['/', '/order/my_order_page/4', '/goods/goods_info_page/1058']);
     await page.goBack();
-    await expect.poll(() => routeNames(page)).toEqual(['/', '/order/my_order_page/0']);
+    await expect.poll(() => routeNames(page)).toEqual(['/', '/order/my_order_page/4']);
     await settled(page);
 
     await chocolate.getByRole('button', { name: '评价' }).click();
@@ -363,13 +365,13 @@ test.describe('the goods waiting for a review', () => {
       .poll(() => routeNames(page))
       .toEqual([
         '/',
-        '/order/my_order_page/0',
+        '/order/my_order_page/4',
         `/comment/comment_page/?orderItemId=111001&imageUrl=${pic}&productId=1058`,
       ]);
     // Until the review page comes, its route shows the not-found page.
     await expect(page.getByRole('heading', { name: '不支持的界面' })).toBeVisible();
     await page.goBack();
-    await expect.poll(() => routeNames(page)).toEqual(['/', '/order/my_order_page/0']);
+    await expect.poll(() => routeNames(page)).toEqual(['/', '/order/my_order_page/4']);
     await expect(chocolate).toBeVisible();
 
     // The review page closes with 1 after a review: the line leaves without a request.

@@ -4,11 +4,8 @@ import type { DevOrder } from '../payState';
 import type { Portal } from '../portal';
 import { requireMember } from '../sessions';
 import type { DevState } from '../state';
-import { type AddItem, newLine, refusal } from './cart';
+import { type AddItem, newLine, REFUSED, refusal } from './cart';
 import { originOf } from './catalogue';
-
-// Refusals travel as business failures: HTTP 200 with this code and the reason.
-const REFUSED = 500;
 
 export const ORDER_MESSAGES = {
   noOrder: '订单不存在',

@@ -1,3 +1,5 @@
+import { CartRouteController } from '../checkout/cart/cartPageController';
+import type { ConfirmOrderResult } from '../checkout/confirmOrderResult';
 import { type AppRouter, nothing, type RouteDef, route } from '../core/navigation/appRouter';
 import { lazyPage } from '../core/navigation/lazyPage';
 import { isCallback, isInteger, isText } from '../core/navigation/routeValues';
@@ -11,10 +13,14 @@ const CommonWebViewPage = lazyPage(() => import('./webview/CommonWebViewPage').t
 const LoginPage = lazyPage(() => import('../account/login/LoginPage').then((m) => m.LoginPage));
 const AboutPage = lazyPage(() => import('../account/about/AboutPage').then((m) => m.AboutPage));
 const BusinessBuyPage = lazyPage(() => import('../account/about/BusinessBuyPage').then((m) => m.BusinessBuyPage));
+const CartPage = lazyPage(() => import('../checkout/cart/CartPage').then((m) => m.CartPage));
 const BusinessCooperationPage = lazyPage(() =>
   import('../account/about/BusinessCooperationPage').then((m) => m.BusinessCooperationPage),
 );
+const OrderConfirmPage = lazyPage(() => import('../checkout/confirm/OrderConfirmPage').then((m) => m.OrderConfirmPage));
+const OrderBackupsPage = lazyPage(() => import('../checkout/backups/OrderBackupsPage').then((m) => m.OrderBackupsPage));
 const PaySuccessPage = lazyPage(() => import('../checkout/paySuccess/PaySuccessPage').then((m) => m.PaySuccessPage));
+const GoodsInfoPage = lazyPage(() => import('../catalogue/detail/GoodsInfoPage').then((m) => m.GoodsInfoPage));
 const MyOrderPage = lazyPage(() => import('../orders/list/MyOrderPage').then((m) => m.MyOrderPage));
 
 // Every page route, in table order. A page still to be built has no component yet: its route opens
@@ -44,11 +50,15 @@ export const ROUTE_TABLE: readonly RouteDef[] = [
     searchContent: v.requiredQuery('searchContent'),
     isSearch: v.requiredQuery('isSearch') === 'true',
   })),
-  route('/goods/goods_info_page/:productId', (v) => ({ productId: v.path('productId') })),
+  route('/goods/goods_info_page/:productId', (v) => ({ productId: v.path('productId') }), GoodsInfoPage),
   route('/collection/my_collection_page', nothing),
-  route('/cart/cart_page', nothing),
-  route('/order/order_confirm_page', (v) => ({ confirmOrder: v.requiredArgument<unknown>() })),
-  route('/order/order_backups_page/:backups', (v) => ({ backups: v.path('backups') })),
+  route('/cart/cart_page', () => ({ pageController: new CartRouteController() }), CartPage),
+  route(
+    '/order/order_confirm_page',
+    (v) => ({ confirmOrder: v.requiredArgument<ConfirmOrderResult>() }),
+    OrderConfirmPage,
+  ),
+  route('/order/order_backups_page/:backups', (v) => ({ backups: v.path('backups') }), OrderBackupsPage),
   route('/order/order_info_page/:orderId', (v) => ({ orderId: v.path('orderId') })),
   route(
     '/web_view/common_web_view_page',

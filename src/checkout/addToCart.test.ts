@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { HttpResponse, http } from 'msw';
+import { toastLayer } from '../core/overlay/toastLayer';
 import type { CartItem } from '../models/cartItem';
 import { installMswServer, server } from '../test/msw';
 import { addItemsToCart, addMultipleToCart } from './addToCart';
@@ -35,19 +35,18 @@ function backend(addReply: () => Response) {
 const accepted = () => HttpResponse.json({ code: 200, message: '操作成功', data: null });
 const toastTexts = () =>
   vi
-    .mocked(Toast.show)
-    .mock.calls.map(([o]) => (typeof o === 'object' ? o : {}))
-    .filter((o) => o.icon !== 'loading')
-    .map((o) => o.content);
-const loadingShown = () =>
-  vi.mocked(Toast.show).mock.calls.some(([o]) => typeof o === 'object' && o.icon === 'loading');
+    .mocked(toastLayer.show)
+    .mock.calls.map(([o]) => o)
+    .filter((o) => !o.loading)
+    .map((o) => o.text);
+const loadingShown = () => vi.mocked(toastLayer.show).mock.calls.some(([o]) => o.loading === true);
 
 beforeEach(() => {
   posted.length = 0;
   flights.length = 0;
   cartReloads = 0;
   CartStore.setItems([]);
-  vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
+  vi.spyOn(toastLayer, 'show');
 });
 
 const start = document.createElement('div');

@@ -160,3 +160,55 @@ it('totalQuantityOf sums the lines of a product', () => {
   CartStore.setItems([line(7, 2), line(8, 1), line(7, 5)] as unknown as CartItem[]);
   expect([CartStore.totalQuantityOf(7), CartStore.totalQuantityOf(8), CartStore.totalQuantityOf(9)]).toEqual([7, 1, 0]);
 });
+
+describe('overlapping reloads', () => {
+  /** Answers each reload with the next cart, the replies held until released, in any order. */
+  function heldReplies(carts: unknown[][]) {
+    const release: (() => void)[] = [];
+    let next = 0;
+    server.use(
+      http.get(CART, async () => {
+        const cart = carts[next++];
+        await new Promise<void>((resolve) => release.push(resolve));
+        return reply(cart);
+      }),
+    );
+    const arrived = async (count: number) => {
+      await vi.waitFor(() => expect(release).toHaveLength(count));
+    };
+    return { release, arrived };
+  }
+
+  it('a reply to an older request arriving last does not replace the newer cart', async () => {
+    const { release, arrived } = heldReplies([[line(1, 2, 1)], [line(1, 3, 1)]]);
+    const older = fetchCartListPromotion();
+    const newer = fetchCartListPromotion();
+    await arrived(2);
+    release[1]?.();
+    expect(await newer).toBe(true);
+    expect(CartStore.quantityOf(1)).toBe(3);
+    let told = 0;
+    CartStore.addListener(() => told++);
+    release[0]?.();
+    expect(await older).toBe(true);
+    expect(CartStore.quantityOf(1)).toBe(3);
+    expect(told).toBe(0);
+  });
+
+  it('replies in the order sent are each taken in; a failed newer one leaves the older cart', async () => {
+    const { release, arrived } = heldReplies([[line(1, 2, 1)], [line(1, 5, 1)]]);
+    const first = fetchCartListPromotion();
+    const second = fetchCartListPromotion();
+    await arrived(2);
+    release[0]?.();
+    expect(await first).toBe(true);
+    expect(CartStore.quantityOf(1)).toBe(2);
+    release[1]?.();
+    expect(await second).toBe(true);
+    expect(CartStore.quantityOf(1)).toBe(5);
+
+    server.use(http.get(CART, () => new HttpResponse(null, { status: 503 })));
+    expect(await fetchCartListPromotion()).toBe(false);
+    expect(CartStore.quantityOf(1)).toBe(5);
+  });
+});

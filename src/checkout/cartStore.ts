@@ -118,13 +118,23 @@ class CartStoreImpl {
 
 export const CartStore = new CartStoreImpl();
 
+// Reloads overlap (a quantity tap, a delete, a pull-down): each is numbered when sent, so a reply
+// that arrives after a newer one has been taken in cannot put an older cart back.
+let reloadsSent = 0;
+let newestTaken = 0;
+
 /**
  * Reloads the cart and tells every listener. Any failure, a throwing listener included, completes
- * with false and shows nothing; lines already taken in stay.
+ * with false and shows nothing; lines already taken in stay. A reply older than the cart on screen
+ * is dropped and completes with true: a newer cart is already there.
  */
 export async function fetchCartListPromotion(): Promise<boolean> {
+  const number = ++reloadsSent;
   try {
-    CartStore.setItems(await requestCartList());
+    const items = await requestCartList();
+    if (number < newestTaken) return true;
+    newestTaken = number;
+    CartStore.setItems(items);
     CartStore.notifyListeners();
     CartStore.notifyQuantityListeners();
     return true;

@@ -14,6 +14,8 @@ describe('the order preview reply', () => {
     expect(() => ConfirmOrderResult.fromJson({ code: 200, data })).toThrow();
     expect(() => ConfirmOrderResult.fromJson({ code: 200, message: '操作成功', data: null })).toThrow();
     const result = ConfirmOrderResult.fromJson({ code: 200, message: '操作成功', data });
-    expect(ConfirmOrderResult.fromJson(JSON.parse(JSON.stringify(ConfirmOrderResult.toJson(result))))).toEqual(result);
+    const written = ConfirmOrderResult.toJson(result);
+    expect(Object.keys(written)).toEqual(['code', 'message', 'data']);
+    expect(ConfirmOrderResult.fromJson(JSON.parse(JSON.stringify(written)))).toEqual(result);
   });
 });

@@ -21,3 +21,4 @@ export {
 } from './pay/payPasswordSheetState';
 export { DEFAULT_PAY_TYPE_KEY, defaultPayType, defaultPayTypeName, PayType } from './pay/payTypes';
 export { WechatPayInfo } from './pay/wechatPayInfo';
+export { openPaySuccess } from './paySuccess/openPaySuccess';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Address } from './address';
-import { ConfirmOrderData } from './confirmOrder';
+import { CalcAmount, CartPromotionItem, ConfirmOrderData, CouponHistoryDetail } from './confirmOrder';
 import { Coupon } from './coupon';
 
 const coupon = {
@@ -93,5 +93,50 @@ describe('the order preview', () => {
     expect(Object.keys(written.couponHistoryDetailList[0]?.coupon ?? {})).toEqual(Object.keys(coupon));
     expect(ConfirmOrderData.fromJson(JSON.parse(JSON.stringify(written)))).toEqual(data);
     expect(Coupon.fromJson(coupon).isSelected).toBe(false);
+  });
+});
+
+describe('the writers keep their key orders', () => {
+  const data = ConfirmOrderData.fromJson(preview());
+  it.each([
+    [
+      'a goods line',
+      Object.keys(CartPromotionItem.toJson(data.cartPromotionItemList[0] as CartPromotionItem)),
+      'id productId quantity price productPic productName productSubTitle productBrand productSn productAttr promotionMessage reduceAmount',
+    ],
+    [
+      'the amounts',
+      Object.keys(CalcAmount.toJson(data.calcAmount)),
+      'totalAmount otherFee otherFeeContent promotionAmount payAmount',
+    ],
+    [
+      'an address',
+      Object.keys(Address.toJson(Address.fromJson({ houseNumber: '2栋301', id: 3 }))),
+      'id name defaultStatus phoneNumber postCode province city region detailAddress houseNumber',
+    ],
+    [
+      'a coupon',
+      Object.keys(Coupon.toJson(Coupon.fromJson(coupon))),
+      'id type name platform count amount perLimit minPoint startTime endTime useType note publishCount useCount receiveCount enableTime code memberLevel isSelected',
+    ],
+    ['the coupon wrapper', Object.keys(CouponHistoryDetail.toJson({ coupon: Coupon.fromJson(coupon) })), 'coupon'],
+  ])('%s', (_, keys, order) => {
+    expect(keys).toEqual(order.split(' '));
+  });
+
+  it.each([
+    ['an address id as text', { id: '3' }],
+    ['a default flag as a boolean', { defaultStatus: true }],
+    ['a house number as a number', { houseNumber: 301 }],
+  ])('an address key of another type still fails: %s', (_, json) => {
+    expect(() => Address.fromJson(json)).toThrow();
+  });
+
+  it('null address keys read as their defaults', () => {
+    expect(Address.fromJson({ id: null, name: null, defaultStatus: null })).toMatchObject({
+      id: 0,
+      name: '',
+      defaultStatus: 0,
+    });
   });
 });

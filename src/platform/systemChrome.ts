@@ -6,11 +6,14 @@ export interface SystemChromePlugin {
   lockPortrait(): Promise<void>;
   /** Transparent status bar with dark icons, black navigation bar with light icons. */
   setTransparentStatusBar(): Promise<void>;
+  /** Light status bar with dark icons, black navigation bar with light icons (pages over pictures). */
+  setLightStatusBar(): Promise<void>;
 }
 
 class SystemChromeWeb extends WebPlugin implements SystemChromePlugin {
   async lockPortrait() {}
   async setTransparentStatusBar() {}
+  async setLightStatusBar() {}
 }
 
 export const systemChrome = registerPlugin<SystemChromePlugin>('MivoSystemChrome', {

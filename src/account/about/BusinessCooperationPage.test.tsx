@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { HttpResponse, http } from 'msw';
+import { toastLayer } from '../../core/overlay/toastLayer';
 import { installMswServer, server } from '../../test/msw';
 import { BusinessCooperationPage } from './BusinessCooperationPage';
 
@@ -10,13 +10,13 @@ const URL_ = 'https://api.yuelin.example/portal/about/businessCooperation';
 let bodies: string[] = [];
 const texts = () =>
   vi
-    .mocked(Toast.show)
-    .mock.calls.map(([o]) => (typeof o === 'object' ? o.content : o))
+    .mocked(toastLayer.show)
+    .mock.calls.map(([o]) => (o.loading ? undefined : o.text))
     .filter((c) => c !== undefined);
 
 beforeEach(() => {
   bodies = [];
-  vi.spyOn(Toast, 'show');
+  vi.spyOn(toastLayer, 'show');
 });
 
 function answer(reply: () => Response) {

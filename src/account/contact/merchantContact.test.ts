@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { HttpResponse, http } from 'msw';
 import { isLoadingVisible } from '../../core/overlay/loadingOverlay';
+import { toastLayer } from '../../core/overlay/toastLayer';
 import { installMswServer, server } from '../../test/msw';
 import { renderStage, settle } from '../../ui_kit/routes/testStage';
 import { callMerchant, confirmCallMerchant, fetchContact, MerchantContact, mailMerchant } from './merchantContact';
@@ -28,8 +28,8 @@ const failedReply = () => new HttpResponse(null, { status: 503 });
 /** The texts shown; the loading overlay is a toast without one. */
 const toasts = () =>
   vi
-    .mocked(Toast.show)
-    .mock.calls.map(([o]) => (typeof o === 'object' ? o.content : o))
+    .mocked(toastLayer.show)
+    .mock.calls.map(([o]) => (o.loading ? undefined : o.text))
     .filter((c) => c !== undefined);
 const dialled = () => launcher.open.mock.calls.map(([url]) => url);
 /** Until the request and its follow-up have run. */
@@ -39,7 +39,7 @@ beforeEach(() => {
   MerchantContact.phone = undefined;
   overlayAtRequest = [];
   launcher.open.mockClear();
-  vi.spyOn(Toast, 'show');
+  vi.spyOn(toastLayer, 'show');
 });
 
 describe('fetchContact', () => {

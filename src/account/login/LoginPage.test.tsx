@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { HttpResponse, http } from 'msw';
 import { appNavigator } from '../../core/navigation/navigator';
+import { toastLayer } from '../../core/overlay/toastLayer';
 import { AuthStore, isLoggedIn } from '../../core/session/authStore';
 import { getBool, getString, kvStore, putBool } from '../../core/storage/kvStore';
 import { installMswServer, server } from '../../test/msw';
@@ -28,8 +28,8 @@ let loginReply: () => Response | Promise<Response>;
 
 const toasts = () =>
   vi
-    .mocked(Toast.show)
-    .mock.calls.map(([o]) => (typeof o === 'object' ? o.content : o))
+    .mocked(toastLayer.show)
+    .mock.calls.map(([o]) => (o.loading ? undefined : o.text))
     .filter((text) => text !== undefined);
 
 beforeEach(async () => {
@@ -40,7 +40,7 @@ beforeEach(async () => {
   AuthStore.setToken({ token: '', tokenHead: '' });
   sent = [];
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
+  vi.spyOn(toastLayer, 'show');
   loginReply = () => HttpResponse.json({ code: 200, message: '操作成功', data: NEW_SESSION });
   const record = async (request: Request) => {
     sent.push({
@@ -82,7 +82,9 @@ async function openLogin(onSignedIn?: () => void) {
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
 const type = (label: string, text: string) => fireEvent.change(field(label), { target: { value: text } });
 const tapButton = (name: string) => act(() => fireEvent.click(screen.getByRole('button', { name })));
-const checkbox = () => screen.getByRole('checkbox') as HTMLInputElement;
+const checkbox = () =>
+  // hidden: a fast success has the page already leaving
+  screen.getByRole('checkbox', { hidden: true }) as HTMLInputElement;
 const loginRequests = () => sent.filter((s) => s.path === '/sso/login');
 
 describe('submit', () => {

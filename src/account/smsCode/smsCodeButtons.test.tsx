@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { HttpResponse, http } from 'msw';
 import type { ReactElement } from 'react';
 import * as loadingOverlay from '../../core/overlay/loadingOverlay';
+import { toastLayer } from '../../core/overlay/toastLayer';
 import { getInt, kvStore, putInt } from '../../core/storage/kvStore';
 import { installMswServer, server } from '../../test/msw';
 import { authCodeKey } from './authCodeKey';
@@ -21,8 +21,8 @@ let reply: () => Response;
 /** Texts shown; the loading overlay is a toast without one. */
 const toasts = () =>
   vi
-    .mocked(Toast.show)
-    .mock.calls.map(([o]) => (typeof o === 'object' ? o.content : o))
+    .mocked(toastLayer.show)
+    .mock.calls.map(([o]) => (o.loading ? undefined : o.text))
     .filter((text) => text !== undefined);
 const button = () => screen.getByRole('button');
 const tap = () => act(() => fireEvent.click(button()));
@@ -37,7 +37,7 @@ beforeEach(async () => {
   await kvStore.open();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   vi.setSystemTime(START);
-  vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
+  vi.spyOn(toastLayer, 'show');
   asked = [];
   reply = () => HttpResponse.json({ code: 200, message: '操作成功', data: null });
   server.use(

@@ -1,5 +1,7 @@
-import type { ComponentType, RefObject } from 'react';
+import { type ComponentType, type RefObject, useMemo } from 'react';
 import { MinePage } from '../../account/mine/MinePage';
+import { CartPage } from '../../checkout/cart/CartPage';
+import type { TabPageController } from '../../checkout/cart/cartPageController';
 import { theme } from '../../core/theme';
 import { showMemberCodePopup } from './memberCodeEntry';
 
@@ -35,14 +37,14 @@ function EmptyTabPage() {
   return <div style={{ position: 'absolute', inset: 0, background: theme.pageBackground }} />;
 }
 
+function CartTab({ cartIconPosition, jumpToTab }: MainTabProps) {
+  const pageController = useMemo<TabPageController>(() => ({ kind: 'tab', jumpToPage: jumpToTab }), [jumpToTab]);
+  return <CartPage pageController={pageController} flyTarget={cartIconPosition} />;
+}
+
 function MineTab({ jumpToTab, releaseKeepAlive }: MainTabProps) {
   return <MinePage jumpToTab={jumpToTab} releaseKeepAlive={releaseKeepAlive} showMemberCode={showMemberCodePopup} />;
 }
 
 // The tab pages in tab order: home, category, cart, mine. Each part of the app puts its page here.
-export const MAIN_TAB_PAGES: readonly ComponentType<MainTabProps>[] = [
-  EmptyTabPage,
-  EmptyTabPage,
-  EmptyTabPage,
-  MineTab,
-];
+export const MAIN_TAB_PAGES: readonly ComponentType<MainTabProps>[] = [EmptyTabPage, EmptyTabPage, CartTab, MineTab];

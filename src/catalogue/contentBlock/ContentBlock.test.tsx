@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
+import { toastLayer } from '../../core/overlay/toastLayer';
 import { CustomContent } from '../../models/customContent';
 import { renderStage, settle, topRouteName } from '../../ui_kit/routes/testStage';
 import { ContentBlock } from './ContentBlock';
@@ -57,10 +57,10 @@ describe('a hot-spot tap', () => {
   });
 
   it('showToast: removes every occurrence of its prefix', () => {
-    const show = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
+    const show = vi.spyOn(toastLayer, 'show');
     render(<ContentBlock content={block(['showToast:a showToast:b'])} />);
     fireEvent.click(spot());
-    expect(show.mock.calls[0]?.[0]).toMatchObject({ content: 'a b' });
+    expect(show.mock.calls[0]?.[0]).toMatchObject({ text: 'a b' });
   });
 
   it.each([

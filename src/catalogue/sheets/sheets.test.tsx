@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { appNavigator } from '../../core/navigation/navigator';
+import { toastLayer } from '../../core/overlay/toastLayer';
 import { Product } from '../../models/product';
 import { Promotion } from '../../models/promotion';
 import { showCenterPopup } from '../../ui_kit/dialogs/centerPopup';
@@ -51,11 +51,11 @@ describe('the attribute sheet', () => {
   });
 
   it('confirming without a value toasts "请选择属性" and keeps the sheet and its quantity', async () => {
-    const shown = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
+    const shown = vi.spyOn(toastLayer, 'show');
     const { sheet } = await openSheet();
     tap(sheet, '增加');
     await settle(() => tap(sheet, '加入购物车'));
-    expect(shown.mock.calls.map(([o]) => (typeof o === 'object' ? o.content : o))).toEqual(['请选择属性']);
+    expect(shown.mock.calls.map(([o]) => (o.loading ? undefined : o.text))).toEqual(['请选择属性']);
     expect([topRouteName(), sheet.getByTestId('attribute-quantity').textContent]).toEqual(['center_popup', '2']);
   });
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { HttpResponse, http } from 'msw';
 import { onWeChatResponse } from '../../core/main/weChatResponse';
 import { appRouter } from '../../core/navigation/appRouter';
 import { appNavigator } from '../../core/navigation/navigator';
+import { toastLayer } from '../../core/overlay/toastLayer';
 import { kvStore } from '../../core/storage/kvStore';
 import { lottieStandIn } from '../../test/lottieStandIn';
 import { installMswServer, server } from '../../test/msw';
@@ -83,8 +83,8 @@ function pay(overrides: Partial<PayOrderArgs> = {}, withCancel = true) {
 
 const toasts = () =>
   vi
-    .mocked(Toast.show)
-    .mock.calls.map(([o]) => (typeof o === 'object' ? o.content : o))
+    .mocked(toastLayer.show)
+    .mock.calls.map(([o]) => (o.loading ? undefined : o.text))
     .filter((c) => typeof c === 'string');
 
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 30)));
@@ -116,7 +116,7 @@ beforeEach(async () => {
   appRouter.clear();
   lottieStandIn.reset();
   lottieStandIn.defaultMs = 60;
-  vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
+  vi.spyOn(toastLayer, 'show');
   sdk.alipay.isInstalled.mockResolvedValue({ value: true });
   sdk.alipay.pay.mockResolvedValue({ resultStatus: '9000' });
   sdk.wechat.pay.mockResolvedValue(undefined);

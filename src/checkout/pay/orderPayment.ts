@@ -41,16 +41,15 @@ function failed(error: unknown, onFailure: (message: string) => void): void {
  * Pays one created order. The outcome reaches the caller only through the callbacks; some endings
  * (Alipay not installed, a closed method sheet, unreadable pay data) run none. After "忘记密码？"
  * `onCancel` runs with the password page on top: a caller must not assume its page is the top one.
+ * The promise settles once this run has handed the payment on (to a sheet, a dialog or the SDK) and
+ * that step is over, whatever its outcome, so a caller can ignore taps meanwhile.
  */
-export function payOrder(args: PayOrderArgs): void {
+export function payOrder(args: PayOrderArgs): Promise<void> {
   const { payType } = args;
-  if (payType === undefined || payType === null) {
-    showPayTypeSheet(onPayTypeChosen(args), args.amount);
-    return;
-  }
-  if (payType === PayType.alipay) void launchAlipay(args);
-  else if (payType === PayType.wechat) void launchWechatPay(args);
-  else void payByBalance(args, () => payOrder(args));
+  if (payType === undefined || payType === null) return showPayTypeSheet(onPayTypeChosen(args), args.amount);
+  if (payType === PayType.alipay) return launchAlipay(args);
+  if (payType === PayType.wechat) return launchWechatPay(args);
+  return payByBalance(args, () => void payOrder(args));
 }
 
 /** The method sheet's choice: close that sheet, then pay with it; a second tap does nothing. */

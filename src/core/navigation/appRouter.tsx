@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
-import { appNavigator, type RouteSpec, type Transition } from './navigator';
+import { appNavigator, type RouteEntry, type RouteSpec, type Transition } from './navigator';
 import { type RouteParams, RouteTree } from './routeMatcher';
 import { RouteValueError, RouteValues } from './routeValues';
 
@@ -79,18 +79,35 @@ export interface PushOptions {
   transition?: Transition;
 }
 
-/** Opens the page of a path; resolves with the value the page is closed with. */
-export function pushRoute<T = unknown>(path: string, options: PushOptions = {}): Promise<T | undefined> {
-  const routeSpec: RouteSpec = {
+function routeSpecOf(path: string, options: PushOptions): RouteSpec {
+  return {
     name: path,
     arguments: options.arguments,
     transition: options.transition ?? 'slide',
     build: appRouter.resolve(path, options.arguments).build,
   };
+}
+
+/** Opens the page of a path; resolves with the value the page is closed with. */
+export function pushRoute<T = unknown>(path: string, options: PushOptions = {}): Promise<T | undefined> {
+  const routeSpec = routeSpecOf(path, options);
   return options.replace ? appNavigator.replace<T>(routeSpec) : appNavigator.push<T>(routeSpec);
 }
 
 /** The full-screen dialog transition: rises from the bottom, no back swipe. */
 export function pushRouteFullScreen<T = unknown>(path: string, options: { replace?: boolean } = {}) {
   return pushRoute<T>(path, { replace: options.replace, transition: 'fullScreenDialog' });
+}
+
+/**
+ * Opens the page of a path in place of one route, found by identity rather than as the top one;
+ * opens nothing (undefined) once that route has closed.
+ */
+export function replaceRouteEntry<T = unknown>(
+  entry: RouteEntry,
+  path: string,
+  options: Omit<PushOptions, 'replace'> = {},
+): Promise<T | undefined> | undefined {
+  if (!appNavigator.isOpen(entry)) return undefined;
+  return appNavigator.replaceEntry<T>(entry, routeSpecOf(path, options));
 }

@@ -81,6 +81,42 @@ describe('the page stack', () => {
   });
 });
 
+describe('replacing one route wherever it stands', () => {
+  it('takes the place of a route under another page; the page above stays on top, back leads to the new one', async () => {
+    const nav = fresh();
+    nav.push(page('/below'));
+    const closed = nav.push(page('/confirm'));
+    const confirmEntry = nav.top as RouteEntry;
+    nav.push(page('/password'));
+    expect(nav.replaceEntry(confirmEntry, page('/detail'))).toBeDefined();
+    expect(await closed).toBeUndefined();
+    expect(nav.routes.map((r) => r.name)).toEqual(['/', '/below', '/detail', '/password']);
+    nav.pop();
+    expect(nav.top?.name).toBe('/detail');
+    nav.pop();
+    expect(nav.top?.name).toBe('/below');
+  });
+
+  it.each([
+    [
+      'a closed route',
+      (nav: AppNavigator) => {
+        nav.push(page('/gone'));
+        const gone = nav.top as RouteEntry;
+        nav.pop();
+        return gone;
+      },
+    ],
+    ['the first page', (nav: AppNavigator) => nav.routes[0] as RouteEntry],
+  ])('opens nothing in place of %s', (_, pick) => {
+    const nav = fresh();
+    const entry = pick(nav);
+    const before = nav.routes.map((r) => r.name);
+    expect(nav.replaceEntry(entry, page('/detail'))).toBeUndefined();
+    expect(nav.routes.map((r) => r.name)).toEqual(before);
+  });
+});
+
 describe('the route observer', () => {
   it('pop reaches didPop_ keys and ALL in insertion order; push only ALL', () => {
     const nav = fresh();

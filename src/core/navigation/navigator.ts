@@ -108,8 +108,21 @@ export class AppNavigator {
   replace<T = unknown>(routeSpec: RouteSpec): Promise<T | undefined> {
     const old = this.top;
     if (!old || this.stack.length === 1) return this.push<T>(routeSpec);
+    return this.replaceAt(old, routeSpec);
+  }
+
+  /**
+   * Puts a new route in place of this one wherever it stands (a page may have opened another page
+   * above itself meanwhile). Undefined when that route is closed or is the first page: nothing opens.
+   */
+  replaceEntry<T = unknown>(old: RouteEntry, routeSpec: RouteSpec): Promise<T | undefined> | undefined {
+    if (!this.stack.includes(old) || this.stack[0] === old) return undefined;
+    return this.replaceAt(old, routeSpec);
+  }
+
+  private replaceAt<T>(old: RouteEntry, routeSpec: RouteSpec): Promise<T | undefined> {
     const entry = this.create(routeSpec, 'entering');
-    this.stack[this.stack.length - 1] = entry;
+    this.stack[this.stack.indexOf(old)] = entry;
     const result = this.awaitResult<T>(entry);
     this.resolve(old, undefined);
     this.settleLater(entry);

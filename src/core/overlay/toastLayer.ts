@@ -30,7 +30,7 @@ const SPINNER =
 let current: ToastHandle | undefined;
 
 /** One dark box over the app at a time (toast or loading spinner); showing another closes the last. */
-export function showToastLayer({ text = '', loading, position = 'center', durationMs, blocksTaps }: ToastContent) {
+function show({ text = '', loading, position = 'center', durationMs, blocksTaps }: ToastContent): ToastHandle {
   current?.close();
   const layer = document.createElement('div');
   layer.className = blocksTaps ? 'toast-layer toast-layer-blocking' : 'toast-layer';
@@ -66,3 +66,8 @@ export function showToastLayer({ text = '', loading, position = 'center', durati
   current = handle;
   return handle;
 }
+
+/** An object, so that tests can watch what is shown. */
+export const toastLayer = { show };
+
+export const showToastLayer = (content: ToastContent): ToastHandle => toastLayer.show(content);

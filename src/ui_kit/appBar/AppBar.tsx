@@ -46,12 +46,17 @@ const iconButton: CSSProperties = {
 };
 
 /** Back, or a cross on a page that rose from the bottom; nothing on the first page. */
-function RouteBackButton() {
+function RouteBackButton({ iconColor }: { iconColor: string | undefined }) {
   const route = useRoute();
   if (route === undefined || route === appNavigator.routes[0]) return null;
   const Icon = route.transition === 'fullScreenDialog' ? X : ArrowLeft;
   return (
-    <button type="button" style={iconButton} aria-label="返回" onClick={() => popRoute()}>
+    <button
+      type="button"
+      style={iconColor ? { ...iconButton, color: iconColor } : iconButton}
+      aria-label="返回"
+      onClick={() => popRoute()}
+    >
       <Icon size={24} strokeWidth={2} />
     </button>
   );
@@ -63,14 +68,19 @@ export interface AppBarProps {
   leading?: ReactNode;
   /** What stands after the title. */
   actions?: ReactNode;
+  /** The bar's colours in place of the theme's white bar (CSS colours). */
+  colors?: { background: string; foreground: string; boldTitle?: boolean };
 }
 
 /** The white app bar of a page, its title centred between the leading and trailing edges. */
-export function AppBar({ title: text, leading, actions }: AppBarProps) {
+export function AppBar({ title: text, leading, actions, colors }: AppBarProps) {
+  const titleStyle = colors
+    ? { ...title, color: colors.foreground, fontWeight: colors.boldTitle ? 700 : title.fontWeight }
+    : title;
   return (
-    <header style={bar}>
-      <div style={edge}>{leading === undefined ? <RouteBackButton /> : leading}</div>
-      <h1 style={title}>{text}</h1>
+    <header style={colors ? { ...bar, background: colors.background } : bar}>
+      <div style={edge}>{leading === undefined ? <RouteBackButton iconColor={colors?.foreground} /> : leading}</div>
+      <h1 style={titleStyle}>{text}</h1>
       <div style={edge}>{actions}</div>
     </header>
   );

@@ -34,11 +34,11 @@ export function notifyCommonLoadingRefresh(
   handler(reload, showLoading);
 }
 
-// Above the fixed keys some pages use, so a fresh key never meets one of them.
-let lastRefreshKey = 1 << 20;
+// Page keys count down from the top of the int range, away from any fixed key a page may use.
+let lastPageKey = 2 ** 31;
 
-/** A key of its own for a list's owner (its identity, as a number); a new one on every call. */
-export function newRefreshKey(): number {
-  lastRefreshKey += 1;
-  return lastRefreshKey;
+/** A key of one page's own: two pages of the same kind on the stack never reload each other. */
+export function newPageRefreshKey(): number {
+  lastPageKey -= 1;
+  return lastPageKey;
 }

@@ -1,0 +1,144 @@
+// @vitest-environment node
+import { createHash } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import { createDevApp } from '../app';
+import { deliverySlots } from '../orderSubmit/deliverySlots';
+import { SUBMIT_MESSAGES } from '../orderSubmit/newOrder';
+
+const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
+const sent = (digits: string) => [1, 2, 3, 4, 5].reduce((h) => md5(h), digits);
+
+function shop() {
+  const { app, state } = createDevApp();
+  const as = (member: 1 | 2) => ({ Authorization: `Bearer dev-token-member-${member}` });
+  const get = async (path: string, member: 1 | 2 = 1) => (await app.request(path, { headers: as(member) })).json();
+  const json = async (path: string, body: unknown, member: 1 | 2 = 1) =>
+    (
+      await app.request(path, {
+        method: 'POST',
+        headers: { ...as(member), 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+    ).json();
+  const form = async (path: string, body: Record<string, string>) =>
+    (
+      await app.request(path, {
+        method: 'POST',
+        headers: { ...as(1), 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams(body).toString(),
+      })
+    ).json();
+  return { get, json, form, state };
+}
+
+const body = (over: Record<string, unknown> = {}) => ({
+  couponId: '',
+  memberReceiveAddressId: 11,
+  orderType: 1,
+  backups: '',
+  confirmCreate: 0,
+  ...over,
+});
+
+describe('delivery slots', () => {
+  const at = (hours: number, minutes = 0) => new Date(2026, 0, 8, hours, minutes);
+
+  it('offers three days; pickup windows differ from delivery ones', () => {
+    const delivery = deliverySlots(1, at(6));
+    const pickup = deliverySlots(3, at(6));
+    expect(delivery.map((d) => d.name)).toEqual(['今天', '明天', '后天']);
+    expect(delivery[1]?.time.slice(0, 2)).toEqual(['09:00-10:00', '10:00-11:00']);
+    expect(pickup[1]?.time.slice(0, 2)).toEqual(['08:00-10:00', '10:00-12:00']);
+  });
+
+  it.each([
+    [at(9, 0), '10:00-11:00'],
+    [at(8, 59), '09:00-10:00'],
+    [at(14, 30), '15:00-16:00'],
+  ])('today leaves out the windows that have started (%s)', (now, first) => {
+    expect(deliverySlots(1, now)[0]?.time[0]).toBe(first);
+  });
+
+  it('late in the evening today is left out; the route refuses an unknown type', async () => {
+    expect(deliverySlots(1, at(22)).map((d) => d.name)).toEqual(['明天', '后天']);
+    const { get } = shop();
+    expect(await get('/portal/order/timeList?deliveryType=2')).toMatchObject({ code: 500 });
+    expect((await get('/portal/order/timeList?deliveryType=3')).data[0].name).toMatch(/今天|明天/);
+  });
+});
+
+describe('submitting an order', () => {
+  it('orders the selected lines: amounts, note, type; the lines leave the cart, the coupon is used up', async () => {
+    const { json, state } = shop();
+    const reply = await json('/portal/order/generateOrder', body({ couponId: '32', backups: '少辣/100%09:00-10:00' }));
+    expect(reply.code).toBe(200);
+    const order = reply.data.order;
+    // 13.8 × 2 + 29.9 + 32.5 × 6 = 252.5, promotions 2, fee 3, coupon 60
+    expect(order).toMatchObject({
+      totalAmount: 252.5,
+      promotionAmount: 2,
+      otherFee: 3,
+      otherFeeContent: '配送费',
+      couponAmount: 60,
+      payAmount: 193.5,
+      sourceType: 1,
+      status: 0,
+      note: '少辣/100%09:00-10:00',
+    });
+    expect(order).not.toHaveProperty('memberId');
+    expect(order.orderItemList.map((i: { productId: number }) => i.productId)).toEqual([1001, 1002, 1003]);
+    expect(state.carts['1']?.map((l) => l.id)).toEqual([504, 505]);
+    const held = state.checkoutBook.coupons['1']?.map((k) => k.id);
+    expect([held?.includes(31), held?.includes(32), held?.includes(33)]).toEqual([true, false, true]);
+    expect(state.orders.find((o) => o.id === order.id)?.memberId).toBe(1);
+  });
+
+  it('pickup has no fee and needs no address; a coupon larger than the rest brings it to 0', async () => {
+    const { json } = shop();
+    const reply = await json(
+      '/portal/order/generateOrder',
+      body({ orderType: 3, memberReceiveAddressId: null, couponId: '41' }),
+      2,
+    );
+    // 19.9 × 3 = 59.7 − 10
+    expect(reply.data.order).toMatchObject({ otherFee: 0, payAmount: 49.7, sourceType: 3 });
+  });
+
+  it.each([
+    ['a missing key', body({ backups: undefined })],
+    ['an extra key', body({ extra: 1 })],
+    ['keys out of order', Object.fromEntries(Object.entries(body()).reverse())],
+    ['a numeric coupon id', body({ couponId: 32 })],
+    ['delivery without an address', body({ memberReceiveAddressId: null }), SUBMIT_MESSAGES.noAddress],
+    ["another member's address", body({ memberReceiveAddressId: 21 }), SUBMIT_MESSAGES.noAddress],
+    ["another member's coupon", body({ couponId: '41' }), SUBMIT_MESSAGES.badCoupon],
+  ])('refuses %s and keeps the cart', async (_, sentBody, message: string = SUBMIT_MESSAGES.badBody) => {
+    const { json, state } = shop();
+    expect(await json('/portal/order/generateOrder', sentBody)).toMatchObject({ code: 500, message });
+    expect(state.carts['1']).toHaveLength(5);
+  });
+
+  it('asks with 301 about tight stock; confirmCreate 1 orders anyway', async () => {
+    const { json, state } = shop();
+    await json('/portal/cart/addMultiple', { cartItemList: [{ productId: 1040, quantity: 3, productAttr: '' }] });
+    const orders = state.orders.length;
+    expect(await json('/portal/order/generateOrder', body())).toMatchObject({
+      code: 301,
+      message: '部分商品库存紧张，是否继续下单？',
+    });
+    expect(state.orders).toHaveLength(orders);
+    expect((await json('/portal/order/generateOrder', body({ confirmCreate: 1 }))).code).toBe(200);
+    expect(state.orders).toHaveLength(orders + 1);
+  });
+
+  it('the new order can be paid from the balance, and only once', async () => {
+    const { json, form, get } = shop();
+    const { id } = (await json('/portal/order/generateOrder', body({ couponId: '32' }))).data.order;
+    const pay = () => form('/portal/order/yuePay', { orderId: String(id), password: sent('135790') });
+    expect((await pay()).code).toBe(200);
+    expect((await pay()).code).toBe(500);
+    expect((await get(`/portal/order/wechatPayInfo?orderId=${id}`)).code).toBe(500);
+    // nothing selected is left to order
+    expect(await json('/portal/order/generateOrder', body())).toMatchObject({ message: SUBMIT_MESSAGES.noLines });
+  });
+});

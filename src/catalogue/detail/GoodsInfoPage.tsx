@@ -1,0 +1,71 @@
+import { useEffect, useRef, useState } from 'react';
+import { color } from '../../core/color';
+import { overlayContainer } from '../../core/overlay/overlayHost';
+import { palette } from '../../core/theme';
+import { DESIGN_HEIGHT } from '../../core/units';
+import { systemChrome } from '../../platform/systemChrome';
+import { BackToTopButton } from '../../ui_kit/effects/BackToTopButton';
+import { CommonLoadingWidget } from '../../ui_kit/list/CommonLoadingWidget';
+import { CommonLoadingController } from '../../ui_kit/list/commonLoadingController';
+import { newPageRefreshKey } from '../../ui_kit/list/refreshRegistry';
+import { ProductDetail } from '../productDetail';
+import { BarAlpha } from './barAlpha';
+import { DetailAppBar } from './DetailAppBar';
+import { DetailContent } from './DetailContent';
+import './detail.css';
+import { isProductIdText } from './detailTexts';
+import { useFavourite } from './useFavourite';
+
+/** One product with everything a shopper needs to decide; reads only the id of its path. */
+export function GoodsInfoPage({ productId }: { productId: string }) {
+  const [refreshKey] = useState(newPageRefreshKey);
+  const [controller] = useState(() => new CommonLoadingController());
+  const [barAlpha] = useState(() => new BarAlpha());
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const cartIconRef = useRef<HTMLElement>(null);
+  const favourite = useFavourite(refreshKey);
+  const validId = isProductIdText(productId);
+
+  useEffect(() => {
+    // Nothing to ask the backend for: the empty view at once.
+    if (!validId) controller.setListEmpty();
+  }, [controller, validId]);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void systemChrome.setLightStatusBar().catch(() => {}));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  const onScroll = (offsetPx: number) => barAlpha.onScroll(offsetPx, overlayContainer().clientHeight / DESIGN_HEIGHT);
+
+  return (
+    <div className="app-page" data-testid="goods-info-page" style={{ background: color(palette.pageGrey) }}>
+      <CommonLoadingWidget<ProductDetail>
+        path={validId ? `/product/detail/${productId}` : undefined}
+        method={1}
+        paging={false}
+        showStatusViews
+        refreshKey={refreshKey}
+        controller={controller}
+        fromJson={ProductDetail.fromJson}
+        onSingle={favourite.onLoaded}
+        singleBuilder={(detail) => (
+          <DetailContent
+            detail={detail}
+            star={favourite.starOf(detail)}
+            onFavourite={() => favourite.tap(detail)}
+            onScroll={onScroll}
+            scrollRef={scrollRef}
+            cartIconRef={cartIconRef}
+          />
+        )}
+        emptyText="这里还是空的～"
+        networkErrorText="访问出错，请检查网络"
+        loadingText="正在加载中..."
+        retryText="重新加载"
+        parseErrorText="数据解析异常"
+      />
+      <DetailAppBar alpha={barAlpha} cartIconRef={cartIconRef} />
+      <BackToTopButton scrollRef={scrollRef} />
+    </div>
+  );
+}

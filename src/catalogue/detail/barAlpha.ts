@@ -1,0 +1,46 @@
+import { useSyncExternalStore } from 'react';
+
+/** Scroll offset (design units, height-scaled) at which the bar is fully opaque. */
+export const ALPHA_SPAN = 700;
+/** Up to this offset the bar stays clear. */
+const CLEAR_UP_TO = 10;
+
+/**
+ * The bar's opacity (0..255) for a scroll offset, both in px, with `unitPx` the px of one design
+ * unit; undefined when it stays as it is, so that scrolling past either end draws nothing again.
+ */
+export function nextBarAlpha(offsetPx: number, unitPx: number, current: number): number | undefined {
+  const offset = offsetPx / unitPx;
+  let next: number;
+  if (offset <= CLEAR_UP_TO) next = 0;
+  else if (offset >= ALPHA_SPAN) next = 255;
+  else next = Math.trunc((offset / ALPHA_SPAN) * 255);
+  return next === current ? undefined : next;
+}
+
+type Listener = () => void;
+
+/** The page's bar opacity: only the bar listens, so scrolling does not draw the whole page again. */
+export class BarAlpha {
+  value = 0;
+  private listeners: Listener[] = [];
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.push(listener);
+    return () => {
+      const i = this.listeners.indexOf(listener);
+      if (i >= 0) this.listeners.splice(i, 1);
+    };
+  };
+
+  onScroll(offsetPx: number, unitPx: number): void {
+    const next = nextBarAlpha(offsetPx, unitPx, this.value);
+    if (next === undefined) return;
+    this.value = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export function useBarAlpha(alpha: BarAlpha): number {
+  return useSyncExternalStore(alpha.subscribe, () => alpha.value);
+}

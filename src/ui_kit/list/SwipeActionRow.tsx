@@ -1,0 +1,98 @@
+import { type MouseEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { cssLength, type Length } from '../box/cssValues';
+import { tween } from '../refresh/pullPhysics';
+import { type DragCallbacks, useDragGesture } from '../refresh/useDragGesture';
+import './swipeActionRow.css';
+
+export interface SwipeRowAction {
+  key: string;
+  text: string;
+  /** CSS colour of the action's fill. */
+  background: string;
+  onTap: () => void;
+}
+
+export interface SwipeActionRowProps {
+  /** Shown from the right edge as the row is swiped to the left, in this order. */
+  actions: readonly SwipeRowAction[];
+  /** The width of each action. */
+  actionWidth: Length;
+  children: ReactNode;
+}
+
+const SETTLE_MS = 200;
+/** A flick this fast (px per ms) opens or closes whatever the distance. */
+const FLICK = 0.3;
+
+/** A row that a leftward swipe slides open to reveal its actions; a tap on an action runs it and closes the row. */
+export function SwipeActionRow({ actions, actionWidth, children }: SwipeActionRowProps) {
+  const rowRef = useRef<HTMLDivElement>(null);
+  const actionsRef = useRef<HTMLDivElement>(null);
+  const [offset, setOffsetState] = useState(0);
+  const offsetRef = useRef(0);
+  const startOffset = useRef(0);
+  const cancelTween = useRef<(() => void) | undefined>(undefined);
+
+  const setOffset = (value: number) => {
+    offsetRef.current = value;
+    setOffsetState(value);
+  };
+  const openWidth = () => actionsRef.current?.offsetWidth ?? 0;
+  const slideTo = (target: number) => {
+    cancelTween.current?.();
+    cancelTween.current = tween(offsetRef.current, target, SETTLE_MS, setOffset);
+  };
+  const close = () => slideTo(0);
+
+  const drag = useRef<DragCallbacks>({ claim: () => false, move: () => {}, end: () => {} });
+  drag.current = {
+    claim: (dx, dy) => {
+      // Sideways only; a closed row opens only to the left.
+      if (Math.abs(dx) <= Math.abs(dy) || (offsetRef.current === 0 && dx > 0)) return false;
+      cancelTween.current?.();
+      startOffset.current = offsetRef.current;
+      return true;
+    },
+    move: (dx) => setOffset(Math.min(0, Math.max(-openWidth(), startOffset.current + dx))),
+    end: (_dx, _dy, vx) => {
+      const width = openWidth();
+      const open = vx < -FLICK || (vx <= FLICK && offsetRef.current < -width / 2);
+      slideTo(open ? -width : 0);
+    },
+  };
+  useDragGesture(rowRef, drag);
+  useEffect(() => () => cancelTween.current?.(), []);
+
+  // While open, a tap on the row only closes it.
+  const onContentClickCapture = (event: MouseEvent) => {
+    if (offsetRef.current === 0) return;
+    event.stopPropagation();
+    event.preventDefault();
+    close();
+  };
+
+  return (
+    <div ref={rowRef} className="kit-swipe-row" data-open={offset !== 0 || undefined}>
+      <div className="kit-swipe-track" style={offset ? { transform: `translate3d(${offset}px, 0, 0)` } : undefined}>
+        <div onClickCapture={onContentClickCapture}>{children}</div>
+        <div ref={actionsRef} className="kit-swipe-actions">
+          {actions.map((action) => (
+            <button
+              key={action.key}
+              type="button"
+              className="kit-swipe-action"
+              style={{ width: cssLength(actionWidth), background: action.background }}
+              onClick={(event) => {
+                event.stopPropagation();
+                close();
+                action.onTap();
+              }}
+            >
+              {action.text}
+            </button>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
