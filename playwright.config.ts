@@ -37,7 +37,8 @@ export default defineConfig({
   },
   webServer: {
     command: 'node_modules/.bin/tsx devserver/main.ts',
-    env: { PORT: String(E2E_PORT), STATIC_DIR: 'dist-dev' },
+    // Without the home pop-ups, which would take the taps of tests that are not about them.
+    env: { PORT: String(E2E_PORT), STATIC_DIR: 'dist-dev', DEV_HOME_DIALOGS: 'off' },
     url: `${baseURL}/`,
     reuseExistingServer: false,
     stdout: 'ignore',

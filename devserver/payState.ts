@@ -3,7 +3,35 @@ import ordersHistory from './fixtures/ordersHistory.json' with { type: 'json' };
 import wallets from './fixtures/wallets.json' with { type: 'json' };
 
 /** One order as the shop keeps it; `memberId` stays on the server. */
-export type DevOrder = (typeof orders)[number] & { paymentTime: string | null };
+export type DevOrder = (typeof orders)[number] & {
+  paymentTime: string | null;
+  /** When an unpaid order closes (ms since the epoch); 0 once it is paid or closed. */
+  expireTime: number;
+};
+
+/** How long a new order waits for its payment. */
+export const PAY_WINDOW_MS = 15 * 60_000;
+
+/** Unpaid orders whose time is up close (status 4), as the shop's timer would have closed them. */
+export function closeOverdueOrders(list: DevOrder[], now = Date.now()): void {
+  for (const order of list) {
+    if (order.status === 0 && order.expireTime <= now) {
+      order.status = 4;
+      order.expireTime = 0;
+    }
+  }
+}
+
+/**
+ * The fixture orders as a fresh start finds them, member 1's earlier ones (paid, delivered, closed,
+ * returned) among them: the unpaid ones have their whole pay window ahead.
+ */
+function startOrders(now = Date.now()): DevOrder[] {
+  return (structuredClone([...orders, ...ordersHistory]) as Omit<DevOrder, 'expireTime'>[]).map((order) => ({
+    ...order,
+    expireTime: order.status === 0 ? now + PAY_WINDOW_MS : 0,
+  }));
+}
 
 /** A salted slow hash of the hash the app sent; the app's hash itself is never kept. */
 export interface StoredPayPassword {
@@ -36,8 +64,7 @@ export interface PayState {
 
 export function createPayState(): PayState {
   return {
-    // Member 1's earlier orders (paid, delivered, closed, returned) beside the open ones.
-    orders: structuredClone([...orders, ...ordersHistory]) as DevOrder[],
+    orders: startOrders(),
     wallets: structuredClone(wallets) as Wallet[],
     payTrades: [],
   };

@@ -5,10 +5,12 @@ import { registerAboutRoutes } from './routes/about';
 import { registerCartRoutes } from './routes/cart';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerConfirmOrderRoutes } from './routes/confirmOrder';
+import { registerContentBlockRoutes } from './routes/contentBlocks';
 import { registerDevListRoutes } from './routes/devLists';
 import { registerFavouriteRoutes } from './routes/favourites';
 import { registerHomeRoutes } from './routes/home';
 import { registerMineRoutes } from './routes/mine';
+import { registerOrderDetailRoutes } from './routes/orderDetail';
 import { registerOrderListRoutes } from './routes/orderList';
 import { registerOrderSubmitRoutes } from './routes/orderSubmit';
 import { registerPayRoutes } from './routes/pay';
@@ -31,6 +33,7 @@ const areas: RegisterRoutes[] = [
   registerCatalogueRoutes,
   registerProductDetailRoutes,
   registerFavouriteRoutes,
+  registerContentBlockRoutes,
   registerSearchRoutes,
   registerHomeRoutes,
   registerStatisticsRoutes,
@@ -38,6 +41,7 @@ const areas: RegisterRoutes[] = [
   registerAboutRoutes,
   registerPayRoutes,
   registerOrderSubmitRoutes,
+  registerOrderDetailRoutes,
   registerOrderListRoutes,
 ];
 

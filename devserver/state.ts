@@ -143,6 +143,10 @@ export interface DevState extends PayState {
   addresses: Record<string, DevAddress[]>;
   /** Each member's unused coupons. */
   coupons: Record<string, DevCoupon[]>;
+  /** "/home/dialog" answers its pop-ups; off (DEV_HOME_DIALOGS=off) it answers none. */
+  homeDialogsOn: boolean;
+  /** The devices that received the weekend fair's coupon. */
+  couponDevices: string[];
 }
 
 const fixtures: Omit<DevState, keyof PayState> = {
@@ -158,6 +162,8 @@ const fixtures: Omit<DevState, keyof PayState> = {
   checkoutBook: withCartBook(checkoutBook),
   addresses,
   coupons,
+  homeDialogsOn: process.env.DEV_HOME_DIALOGS !== 'off',
+  couponDevices: [],
 };
 
 /** The order submit also knows the addresses and coupons that the cart's order preview offers. */

@@ -111,7 +111,8 @@ test.describe('the cart tab, signed in as member 1', () => {
     await overlayGone(page);
     await cart.getByTestId('cart-settle').click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/order/order_confirm_page');
-    await expect(topRoute(page).getByRole('heading', { name: '不支持的界面' })).toBeVisible();
+    await expect(topRoute(page).getByRole('heading', { name: '确认订单' })).toBeVisible();
+    await expect(topRoute(page).getByText('散养土鸡蛋', { exact: false }).first()).toBeVisible();
     const previews = await devBackend.requests(request, '/portal/order/generateConfirmOrder');
     expect(previews.map((r) => [r.method, r.body])).toEqual([['POST', '']]);
   });

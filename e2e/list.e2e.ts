@@ -1,5 +1,6 @@
-import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { devBackend } from './support/devBackend';
+import { lift, touchDrag } from './support/touch';
 
 const PAGED = '/portal/dev/lists/paged';
 const SCREENS = 'test-results/screens';
@@ -33,27 +34,6 @@ async function armFault(page: Page, path: string, fault: object, method = 'POST'
 
 const pagesAsked = async (page: Page) =>
   (await devBackend.requests(page.request, PAGED)).map((r) => new URLSearchParams(r.body).get('pageNum'));
-
-interface Point {
-  x: number;
-  y: number;
-}
-
-/** A finger drag through CDP touch events; with hold it stays down until `lift`. */
-async function touchDrag(page: Page, from: Point, to: Point, opts: { steps?: number; hold?: boolean } = {}) {
-  const steps = opts.steps ?? 15;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
-    await page.waitForTimeout(16);
-  }
-  if (!opts.hold) await lift(cdp);
-  return cdp;
-}
-
-const lift = (cdp: CDPSession) => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 
 /** Flicks the list up until `done` holds, or gives up. */
 async function scrollUntil(page: Page, done: () => Promise<boolean>): Promise<void> {

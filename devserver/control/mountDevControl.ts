@@ -4,6 +4,8 @@ import { type DevState, resetState } from '../state';
 import { mountAuthCodeControl } from './authCodeControl';
 import { faultResponse } from './faultResponse';
 import { FaultBoard } from './faults';
+import { mountHomeDialogControl } from './homeDialogControl';
+import { mountOrderControl } from './orderControl';
 import { RequestLog } from './requestLog';
 
 /**
@@ -47,6 +49,8 @@ export function mountDevControl(app: Hono, state: DevState): void {
   });
 
   mountAuthCodeControl(app, state);
+  mountHomeDialogControl(app, state);
+  mountOrderControl(app, state);
 
   app.get('/__dev/requests', (c) => c.json(log.list(c.req.query('path'))));
 

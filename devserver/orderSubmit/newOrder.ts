@@ -1,5 +1,5 @@
 import { productPictureUrl, productRow } from '../catalogue/catalogue';
-import type { DevOrder } from '../payState';
+import { type DevOrder, PAY_WINDOW_MS } from '../payState';
 import type { BookCoupon, CartLine, DevState } from '../state';
 
 // Amounts are summed in cents, as the shop's books keep them.
@@ -49,10 +49,25 @@ export interface NewOrderInput {
   lines: readonly CartLine[];
   orderType: number;
   coupon: BookCoupon | undefined;
+  /** The delivery address; none for pickup. */
+  address: DevOrder['address'] | undefined;
   note: string;
   origin: string;
   now: Date;
 }
+
+const NO_ADDRESS: DevOrder['address'] = {
+  id: 0,
+  name: '',
+  defaultStatus: 0,
+  phoneNumber: '',
+  postCode: '',
+  province: '',
+  city: '',
+  region: '',
+  detailAddress: '',
+  houseNumber: '',
+};
 
 /** A complete unpaid order of these lines; ids go on from the highest the shop has given. */
 export function newOrder(state: DevState, input: NewOrderInput): DevOrder {
@@ -81,6 +96,9 @@ export function newOrder(state: DevState, input: NewOrderInput): DevOrder {
     status: 0,
     note: input.note,
     paymentTime: null,
+    expireTime: input.now.getTime() + PAY_WINDOW_MS,
+    address: input.address ?? NO_ADDRESS,
+    delivery: { deliveryName: '', deliveryPhone: '', deliveryTime: '', receiveTime: '' },
     orderItemList: lines.map((line, i) => ({
       id: id * 100 + i + 1,
       productId: line.productId,

@@ -1,7 +1,5 @@
-import { success } from '../envelope';
 import type { Portal } from '../portal';
 
-export function registerHomeRoutes(portal: Portal): void {
-  // No pop-up campaign is running on the developers' server (query: versionCode, devicesId, os).
-  portal.get('/home/dialog', () => success([]));
+export function registerHomeRoutes(_portal: Portal): void {
+  // The home pop-ups ("/home/dialog") are served with the content blocks, routes/contentBlocks.ts.
 }

@@ -75,6 +75,7 @@ export function registerOrderSubmitRoutes(portal: Portal, state: DevState): void
       lines,
       orderType: body.orderType,
       coupon,
+      address: body.orderType === 1 ? address : undefined,
       note: body.backups,
       origin: originOf(c),
       now: new Date(),

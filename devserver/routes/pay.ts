@@ -2,7 +2,7 @@ import { createHmac, randomBytes, randomUUID } from 'node:crypto';
 import { pictureTile } from '../catalogue/catalogue';
 import { failure, success } from '../envelope';
 import { checkPayPassword, isPayPasswordHash, storePayPassword } from '../payPasswords';
-import type { DevOrder, PayTrade, Wallet } from '../payState';
+import { closeOverdueOrders, type DevOrder, type PayTrade, type Wallet } from '../payState';
 import type { Portal } from '../portal';
 import { requireMember } from '../sessions';
 import type { DevState } from '../state';
@@ -43,6 +43,7 @@ function walletOf(state: DevState, memberId: number): Wallet {
 /** The member's own order that still waits for its payment; anything else is refused alike. */
 function unpaidOrderOf(state: DevState, memberId: number, orderId: unknown): DevOrder | undefined {
   const id = typeof orderId === 'string' && /^\d+$/.test(orderId) ? Number(orderId) : Number.NaN;
+  closeOverdueOrders(state.orders);
   return state.orders.find((o) => o.id === id && o.memberId === memberId && o.status === 0);
 }
 
@@ -50,6 +51,7 @@ function markPaid(order: DevOrder, payType: number): void {
   order.status = 1;
   order.payType = payType;
   order.paymentTime = timeText();
+  order.expireTime = 0;
 }
 
 function openTrade(state: DevState, order: DevOrder, channel: PayTrade['channel']): PayTrade {
@@ -172,6 +174,7 @@ export function registerPayRoutes(portal: Portal, state: DevState): void {
 
 /** For the test controls: a member's balance and orders as the shop holds them. */
 export function payAccountOf(state: DevState, memberId: number) {
+  closeOverdueOrders(state.orders);
   return {
     balance: walletOf(state, memberId).balance,
     hasPayPassword: walletOf(state, memberId).payPassword !== null,

@@ -8,6 +8,7 @@ const WEB_ROOT = fileURLToPath(new URL('../web/', import.meta.url));
 
 // Only these files are served, each at its own path; everything else falls through to the app.
 export const WEB_PAGE_FILES = [
+  '/activity/weekend_rules.html',
   '/agreement/agreement.css',
   '/agreement/mivo_privacy.html',
   '/agreement/register.html',

@@ -62,6 +62,11 @@ describe('matching a pushed path', () => {
     expect(resolve('/main/main_page').status).toBe('page');
     expect(resolve('/message_page/message_list_page').status).toBe('page');
     expect(resolve('/order/pay_success_page').status).toBe('page');
+    // A 64-bit id stays text, never rounded through a number.
+    expect(resolve('/order/order_info_page/9007199254740993')).toMatchObject({
+      status: 'page',
+      props: { orderId: '9007199254740993' },
+    });
     expect(
       resolve(
         `/web_view/common_web_view_page?contentUrl=${encodeURIComponent('https://a.example/x?y=1&z=2')}&title=%E5%8D%8F%E8%AE%AE`,
@@ -83,6 +88,9 @@ describe('matching a pushed path', () => {
     ['a missing required argument', '/order/order_confirm_page', 'bad values'],
     ['a missing required query', '/search/search_page/?searchContent=x', 'bad values'],
     ['a missing argument beside its path', '/order/return_product_page/12', 'bad values'],
+    ['an order id that is not digits', '/order/order_info_page/12a', 'bad values'],
+    ['an order id with an escape', '/order/order_info_page/12%2F3', 'bad values'],
+    ['an empty order id', '/order/order_info_page/', 'bad values'],
   ])('%s opens the not-found page', (_, path, status) => {
     expect(resolve(path).status).toBe(status);
   });

@@ -19,8 +19,15 @@ const BusinessCooperationPage = lazyPage(() =>
 );
 const OrderConfirmPage = lazyPage(() => import('../checkout/confirm/OrderConfirmPage').then((m) => m.OrderConfirmPage));
 const OrderBackupsPage = lazyPage(() => import('../checkout/backups/OrderBackupsPage').then((m) => m.OrderBackupsPage));
+const OrderInfoPage = lazyPage(() => import('../orders/detail/OrderInfoPage').then((m) => m.OrderInfoPage));
 const PaySuccessPage = lazyPage(() => import('../checkout/paySuccess/PaySuccessPage').then((m) => m.PaySuccessPage));
 const GoodsInfoPage = lazyPage(() => import('../catalogue/detail/GoodsInfoPage').then((m) => m.GoodsInfoPage));
+const CommonProductPage = lazyPage(() =>
+  import('../catalogue/commonList/CommonProductPage').then((m) => m.CommonProductPage),
+);
+const CustomContentPage = lazyPage(() =>
+  import('../catalogue/customContent/CustomContentPage').then((m) => m.CustomContentPage),
+);
 const MyOrderPage = lazyPage(() => import('../orders/list/MyOrderPage').then((m) => m.MyOrderPage));
 
 // Every page route, in table order. A page still to be built has no component yet: its route opens
@@ -59,19 +66,24 @@ export const ROUTE_TABLE: readonly RouteDef[] = [
     OrderConfirmPage,
   ),
   route('/order/order_backups_page/:backups', (v) => ({ backups: v.path('backups') }), OrderBackupsPage),
-  route('/order/order_info_page/:orderId', (v) => ({ orderId: v.path('orderId') })),
+  // The id goes into a REST path: digits only.
+  route('/order/order_info_page/:orderId', (v) => ({ orderId: v.digitsPath('orderId') }), OrderInfoPage),
   route(
     '/web_view/common_web_view_page',
     (v) => ({ contentUrl: v.requiredQuery('contentUrl'), title: v.requiredQuery('title') }),
     CommonWebViewPage,
   ),
-  route('/common/common_product_page', (v) => ({
-    value: v.requiredQuery('value'),
-    title: v.requiredQuery('title'),
-    color: v.requiredQuery('color'),
-    headImage: v.requiredQuery('headImage'),
-    paramsKey: v.query('paramsKey'),
-  })),
+  route(
+    '/common/common_product_page',
+    (v) => ({
+      value: v.requiredQuery('value'),
+      title: v.requiredQuery('title'),
+      color: v.requiredQuery('color'),
+      headImage: v.requiredQuery('headImage'),
+      paramsKey: v.query('paramsKey'),
+    }),
+    CommonProductPage,
+  ),
   route('/order/pay_success_page', nothing, PaySuccessPage),
   route('/settings/business_cooperation_page', nothing, BusinessCooperationPage),
   route('/settings/feedback_page', nothing),
@@ -98,10 +110,14 @@ export const ROUTE_TABLE: readonly RouteDef[] = [
     orderId: v.path('orderId'),
   })),
   route('/order/return_detail_page/:returnId', (v) => ({ returnId: v.path('returnId') })),
-  route('/other/custom_content_page/', (v) => ({
-    customContentId: v.requiredQuery('customContentId'),
-    title: v.requiredQuery('title'),
-  })),
+  route(
+    '/other/custom_content_page/',
+    (v) => ({
+      customContentId: v.requiredQuery('customContentId'),
+      title: v.requiredQuery('title'),
+    }),
+    CustomContentPage,
+  ),
   route('/category/category_page/', (v) => ({ categoryId: v.optionalArgument(isInteger) })),
 ];
 

@@ -1,7 +1,10 @@
 // What other parts of the app use of the catalogue.
 export { type AddProductOptions, addProductToCart, type FlyTarget } from './addProductToCart';
 export { HomeResult, ProductListResult, ProductPageResult } from './catalogueResults';
-export { ContentBlock } from './contentBlock/ContentBlock';
+export { ContentBlock, type ContentBlockProps } from './contentBlock/ContentBlock';
+export { openCommonProductList, openCustomContentPage } from './contentBlock/contentActions';
+export { buildContentBlockPage } from './contentBlock/contentBlockPage';
+export { parseProductEvent } from './contentBlock/productEvent';
 export { popWithResult } from './popWithResult';
 export type { ProductCardProps } from './productCard/ProductCardBase';
 export { ProductGridCard } from './productCard/ProductGridCard';

@@ -7,3 +7,6 @@ export const DESIGN_HEIGHT = 1920;
 export const w = (n: number): string => `calc(var(--dw) * ${n})`;
 export const h = (n: number): string => `calc(var(--dh) * ${n})`;
 export const sp = (n: number): string => `calc(var(--dw) * ${n})`;
+
+/** The smaller of the width-scaled and the height-scaled n: icons that must fit either way. */
+export const adaptiveSize = (n: number): string => `min(${w(n)}, ${h(n)})`;

@@ -4,6 +4,7 @@ import { appNavigator } from '../core/navigation/navigator';
 import { exposeForTests } from './devHooks';
 import './accountHarness';
 import './catalogueHarness';
+import './contentBlockHarness';
 import './kitHarness';
 import './listHarness';
 import './orderConfirmHarness';

@@ -48,6 +48,9 @@ describe('order records', () => {
     ['a line without commentId', order({ orderItemList: [{ ...item, commentId: undefined }] })],
     ['a line without returnQuantity', order({ orderItemList: [{ ...item, returnQuantity: null }] })],
     ['an id beyond 2^53', order({ id: 2 ** 53 + 2 })],
+    ['a productId beyond 2^53', order({ orderItemList: [{ ...item, productId: 2 ** 53 + 2 }] })],
+    ['a commentId beyond 2^53', order({ orderItemList: [{ ...item, commentId: 2 ** 53 }] })],
+    ['a line that is no object', order({ orderItemList: ['红富士苹果'] })],
   ])('an order with %s fails', (_, json) => {
     expect(() => OrderSummary.fromJson(json)).toThrow();
   });
@@ -64,6 +67,8 @@ describe('order records', () => {
   it('a detail needs its address and delivery; an empty delivery is five empty texts', () => {
     expect(() => OrderDetail.fromJson(detail({ delivery: undefined }))).toThrow();
     expect(() => OrderDetail.fromJson(detail({ address: undefined }))).toThrow();
+    expect(() => OrderDetail.fromJson(detail({ address: null }))).toThrow();
+    expect(() => OrderDetail.fromJson(detail({ expireTime: null }))).toThrow();
     expect(OrderDetail.fromJson(detail({ delivery: {} })).delivery).toEqual({
       deliveryName: '',
       deliveryPhone: '',
@@ -92,6 +97,7 @@ describe('order status texts', () => {
     [4, 1, '已取消', '交易关闭', 'order_status_4.png'],
     [5, 1, '已退货', '已退货', 'order_status_5.png'],
     [7, 1, '无效订单', '无效订单', 'order_status_other.png'],
+    [9, 3, '无效订单', '无效订单', 'order_status_other.png'],
     [-1, 1, '无效订单', '无效订单', 'order_status_other.png'],
   ])('status %i, type %i: %s / %s', (status, sourceType, label, title, picture) => {
     const text = orderStatusText(status, sourceType);

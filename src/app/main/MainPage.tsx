@@ -1,15 +1,16 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { HotSearchStore } from '../../catalogue/hotSearchStore';
 import { fetchCartListPromotion } from '../../checkout/cartStore';
+import { canNavigatorPop } from '../../core/navigation/canNavigatorPop';
 import { goToLogin } from '../../core/navigation/loginRoute';
-import { appNavigator } from '../../core/navigation/navigator';
 import { addRouteListener, removeRouteListener } from '../../core/navigation/routeObserver';
 import { PushChannel } from '../../core/push/pushChannel';
 import { isLoggedIn } from '../../core/session/authStore';
 import { refreshToken } from '../../core/session/refreshToken';
 import { theme } from '../../core/theme';
 import { checkAgreement } from './AgreementDialog';
-import { HomePopupQueue } from './homePopupQueue';
+import { presentHomePopup } from './homePopupPresenter';
+import { HomePopupQueue, setHomePopupPresenter } from './homePopupQueue';
 import { MainTabBar } from './MainTabBar';
 import { type CategoryTabHandle, MAIN_TAB_PAGES, type Point } from './mainTabs';
 import { openFromNotification } from './notificationRouting';
@@ -46,9 +47,14 @@ export function MainPage() {
     () =>
       new HomePopupQueue(
         // Home tab on screen and nothing pushed over the main page.
-        () => indexRef.current === HOME && appNavigator.routes.length <= 1,
+        () => indexRef.current === HOME && !canNavigatorPop(),
       ),
   );
+
+  // Pop-ups read the position when they open, so they aim at where the icon is now.
+  useLayoutEffect(() => {
+    popups.cartIconPosition = () => cartIconPosition;
+  }, [popups, cartIconPosition]);
 
   const jumpToTab = useCallback(
     (index: number) => {
@@ -95,6 +101,7 @@ export function MainPage() {
 
   useEffect(() => {
     popups.activate();
+    setHomePopupPresenter(presentHomePopup);
     addRouteListener(MAIN_OBSERVER_KEY, () => popups.schedulePopupCheck());
     const onClick = (args: unknown) => openFromNotification(args);
     PushChannel.instance.onNotificationClick = onClick;
@@ -116,6 +123,7 @@ export function MainPage() {
       removeRouteListener(MAIN_OBSERVER_KEY);
       if (PushChannel.instance.onNotificationClick === onClick) PushChannel.instance.onNotificationClick = undefined;
       popups.dispose();
+      setHomePopupPresenter(undefined);
     };
   }, [popups]);
 

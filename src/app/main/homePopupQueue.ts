@@ -1,29 +1,33 @@
 import { fetchDeviceId } from '../../core/nativeChannel';
 import type { CustomContent, CustomImage } from '../../models/customContent';
+import type { Point } from '../../ui_kit/effects/flyPath';
+import { preloadPicture } from '../../ui_kit/image/imageCache';
 import { requestHomeDialogs } from './homeDialogApi';
 
 export interface PopupCallbacks {
+  /** Where products added from the pop-up fly to: the cart tab's icon, once measured. */
+  flyTarget: Point | undefined;
   /** Run when the pop-up's view leaves the screen, however it was closed. */
   onClosed: () => void;
 }
 
-/** Draws one home pop-up; the content block view installs it. Until then pop-ups wait in the queue. */
+/** Draws one home pop-up; the main page installs it. Until then pop-ups wait in the queue. */
 export type PopupPresenter = (popup: CustomContent, callbacks: PopupCallbacks) => void;
+
+/**
+ * Whether a tap on a pop-up's hot spot closes it before the action runs: spots starting with "exit"
+ * close it through their action; otherwise it closes unless the pop-up has more than one such spot.
+ */
+export function popupClosesOnSpot(popup: CustomContent, event: string): boolean {
+  if (event.startsWith('exit')) return false;
+  const spots = popup.customImageList.flatMap((image) => image.eventList).filter((e) => !e.event.startsWith('exit'));
+  return spots.length <= 1;
+}
 
 let presenter: PopupPresenter | undefined;
 
 export function setHomePopupPresenter(next: PopupPresenter | undefined): void {
   presenter = next;
-}
-
-/** Loads a picture into the browser's image cache, the one the network image view reads. */
-function preloadPicture(url: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const img = new Image();
-    img.onload = () => resolve();
-    img.onerror = () => reject(new Error('picture failed'));
-    img.src = url;
-  });
 }
 
 /**
@@ -34,6 +38,9 @@ export class HomePopupQueue {
   pendingPopups: CustomContent[] = [];
   popupShowing = false;
   readonly loaded = new WeakSet<CustomImage>();
+  private readonly failed = new WeakSet<CustomImage>();
+  /** The cart tab icon's position, read when a pop-up opens. */
+  cartIconPosition: () => Point | undefined = () => undefined;
   private disposed = false;
   private frames = new Set<number>();
 
@@ -51,7 +58,8 @@ export class HomePopupQueue {
       return;
     }
     try {
-      this.pendingPopups = await requestHomeDialogs(deviceId);
+      // One without pictures could only ever be an empty mask.
+      this.pendingPopups = (await requestHomeDialogs(deviceId)).filter((p) => p.customImageList.length > 0);
     } catch {
       return;
     }
@@ -63,7 +71,7 @@ export class HomePopupQueue {
       for (const image of popup.customImageList) {
         this.loadPicture(image.imageUrl).then(
           () => this.onPopupImageLoaded(image),
-          () => {},
+          () => this.onPopupImageFailed(popup, image),
         );
       }
     }
@@ -76,6 +84,18 @@ export class HomePopupQueue {
     if (image === current || (current === undefined && image === first?.customImageList[0])) {
       this.schedulePopupCheck();
     }
+  }
+
+  /**
+   * A pop-up none of whose pictures could be loaded would be an empty mask (one that cannot be
+   * dismissed locks the home tab): it leaves the queue, and the next one may show.
+   */
+  onPopupImageFailed(popup: CustomContent, image: CustomImage): void {
+    this.failed.add(image);
+    if (!popup.customImageList.every((i) => this.failed.has(i))) return;
+    const wasFirst = this.pendingPopups[0] === popup;
+    this.pendingPopups = this.pendingPopups.filter((p) => p !== popup);
+    if (wasFirst) this.schedulePopupCheck();
   }
 
   /** After the next drawn frame, never inside a navigation. */
@@ -102,7 +122,7 @@ export class HomePopupQueue {
   showPopupAd(popup: CustomContent): void {
     if (!this.canShowPopup() || !presenter) return;
     this.popupShowing = true;
-    presenter(popup, { onClosed: () => this.onPopupClosed(popup) });
+    presenter(popup, { flyTarget: this.cartIconPosition(), onClosed: () => this.onPopupClosed(popup) });
   }
 
   onPopupClosed(popup: CustomContent): void {

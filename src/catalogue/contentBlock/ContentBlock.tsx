@@ -1,38 +1,55 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { toIntValue } from '../../core/helpers/convert';
+import { elementAtOrNull } from '../../core/helpers/lists';
 import type { CustomContent } from '../../models/customContent';
+import type { Point } from '../../ui_kit/effects/flyPath';
 import { NetImage } from '../../ui_kit/image/NetImage';
+import type { ContentActionBlock, ProductSpot } from './contentActionBlock';
 import { runContentAction } from './contentActions';
+import './contentBlock.css';
 
 export interface ContentBlockProps {
   content: CustomContent;
+  /** Where products added by an "addCart:" spot fly to: the page's cart button. */
+  flyTarget?: Point;
   /** Told of every hot-spot tap before its action runs. */
   onTap?: (pictureIndex: number, spotIndex: number, action: string) => void;
+  /** Called once the block has left the screen. */
   onDispose?: () => void;
 }
 
-/** One server-designed block: a picture at a time at the block's width, with tappable hot spots. */
-export function ContentBlock({ content, onTap, onDispose }: ContentBlockProps) {
-  const rootRef = useRef<HTMLDivElement>(null);
+const percent = (part: number, whole: number) => `${(part / whole) * 100}%`;
+
+/**
+ * One server-designed block: a picture at a time across the block's width, with tappable hot spots.
+ * The box takes the picture's aspect ratio, or the height its parent fixes (the picture stretches);
+ * spots sit at fractions of the picture's pixel size, so they fit at any width without measuring.
+ */
+export function ContentBlock({ content, flyTarget, onTap, onDispose }: ContentBlockProps) {
   const [currentIndex, setCurrentIndex] = useState(0);
-  const [measured, setMeasured] = useState({ width: 0, height: 0 });
-  const latest = useRef({ content, onDispose, currentIndex });
+  const shown = useRef(false);
+  const spotViews = useRef<(HTMLButtonElement | null)[]>([]);
+  const latest = useRef({ content, flyTarget, onDispose, currentIndex });
   useLayoutEffect(() => {
-    latest.current = { content, onDispose, currentIndex };
+    latest.current = { content, flyTarget, onDispose, currentIndex };
   });
 
-  // Measured once, after the first frame.
+  // onDispose waits a microtask: a development double mount puts the block straight back.
   useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      const box = rootRef.current?.getBoundingClientRect();
-      if (box) setMeasured({ width: box.width, height: box.height });
-    });
-    return () => cancelAnimationFrame(frame);
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      queueMicrotask(() => {
+        if (!shown.current) latest.current.onDispose?.();
+      });
+    };
   }, []);
 
-  // The timer runs for the block's life, with the content it started with.
+  // The timer runs for the block's life, with the settings it started with.
   useEffect(() => {
     const { playType, playMargin } = latest.current.content;
+    // A zero or negative interval would spin: such a block does not switch by itself.
+    if (playMargin <= 0) return;
     let switches = 0;
     const timer = setInterval(() => {
       if (playType === 0 || (playType !== -1 && switches >= playType)) {
@@ -43,46 +60,55 @@ export function ContentBlock({ content, onTap, onDispose }: ContentBlockProps) {
       setCurrentIndex((i) => (i < last ? i + 1 : 0));
       switches += 1;
     }, playMargin);
-    return () => {
-      clearInterval(timer);
-      latest.current.onDispose?.();
-    };
+    return () => clearInterval(timer);
   }, []);
 
-  const picture = currentIndex >= 0 ? content.customImageList[currentIndex] : undefined;
+  const picture = elementAtOrNull(content.customImageList, currentIndex);
   const imageWidth = picture ? toIntValue(picture.imageWidth) : 0;
   const imageHeight = picture ? toIntValue(picture.imageHeight) : 0;
-  const scaleX = imageWidth === 0 ? 0 : measured.width / imageWidth;
-  const scaleY = imageHeight === 0 ? 0 : measured.height / imageHeight;
-  const vScale = scaleY || scaleX;
-  const block = {
+  const drawn = picture !== undefined && imageWidth > 0 && imageHeight > 0;
+
+  const block: ContentActionBlock = {
     title: content.title,
     startColor: content.startColor,
     background: content.background,
-    setIndex: setCurrentIndex,
+    flyTarget,
+    setIndex: (index) => {
+      if (shown.current) setCurrentIndex(index);
+    },
+    shownPicture: () => elementAtOrNull(latest.current.content.customImageList, latest.current.currentIndex),
+    productSpots: () => {
+      const now = elementAtOrNull(latest.current.content.customImageList, latest.current.currentIndex);
+      const spots: ProductSpot[] = [];
+      now?.eventList.forEach((event, i) => {
+        if (event.event.startsWith('product:')) spots.push({ event, view: spotViews.current[i] ?? null });
+      });
+      return spots;
+    },
+    isShown: () => shown.current,
   };
 
   return (
     <div
-      ref={rootRef}
+      className="content-block"
       data-testid="content-block"
       data-index={currentIndex}
-      style={{ position: 'relative', overflow: 'hidden', width: '100%', height: '100%' }}
+      style={{ aspectRatio: drawn ? `${imageWidth} / ${imageHeight}` : undefined }}
     >
-      {picture && (
+      {drawn && (
         <>
-          <NetImage
-            url={picture.imageUrl}
-            width={imageWidth * scaleX}
-            height={imageHeight * vScale}
-            fit="fill"
-            showErrorImage={false}
-          />
+          <div className="content-block-picture">
+            <NetImage url={picture.imageUrl} width="100%" height="100%" fit="fill" showErrorImage={false} />
+          </div>
           {picture.eventList.map((spot, i) => (
             <button
               // biome-ignore lint/suspicious/noArrayIndexKey: the spots of one picture never move
-              key={i}
+              key={`${currentIndex}-${i}`}
+              ref={(el) => {
+                spotViews.current[i] = el;
+              }}
               type="button"
+              className="content-block-spot"
               aria-label={spot.eventDesc || undefined}
               data-event={spot.event}
               onClick={() => {
@@ -91,14 +117,10 @@ export function ContentBlock({ content, onTap, onDispose }: ContentBlockProps) {
                 runContentAction(spot.event, block);
               }}
               style={{
-                position: 'absolute',
-                left: spot.eventLeft * scaleX,
-                top: spot.eventTop * vScale,
-                width: spot.width * scaleX,
-                height: spot.height * vScale,
-                padding: 0,
-                border: 'none',
-                background: 'transparent',
+                left: percent(spot.eventLeft, imageWidth),
+                top: percent(spot.eventTop, imageHeight),
+                width: percent(spot.width, imageWidth),
+                height: percent(spot.height, imageHeight),
               }}
             />
           ))}

@@ -1,24 +1,22 @@
-import { debugLog } from '../../core/debugLog';
 import { parseIntOrZero } from '../../core/helpers/convert';
 import { NativeChannel } from '../../core/nativeChannel';
-import { openProductDetail, openWebPage } from '../../core/navigation/appLinks';
+import { openProductDetail, openSearchPage, openWebPage } from '../../core/navigation/appLinks';
 import { pushRoute } from '../../core/navigation/appRouter';
+import { canNavigatorPop } from '../../core/navigation/canNavigatorPop';
 import { appNavigator } from '../../core/navigation/navigator';
 import { exitApp } from '../../platform/hostApp';
 import { showConfirmDialog } from '../../ui_kit/dialogs/confirmDialog';
 import { showToast } from '../../ui_kit/dialogs/toast';
-
-/** What an action may read of, and do to, the block that holds the tapped hot spot. */
-export interface ContentActionBlock {
-  title: string;
-  startColor: string;
-  background: string;
-  setIndex(index: number): void;
-}
+import { addCartFromBlock } from './addCartAction';
+import type { ContentActionBlock } from './contentActionBlock';
+import { parseProductEvent } from './productEvent';
+import { runRequestAction } from './requestAction';
 
 /** The text between the first and the second ":" of an action. */
 const secondPiece = (action: string) => action.split(':')[1] ?? '';
 
+// Every value travels URI-encoded: a title with "&" or "/", or a picture address with a query,
+// would otherwise break the route. The page receives the same texts decoded.
 export function openCommonProductList(
   value: string,
   title: string,
@@ -26,25 +24,16 @@ export function openCommonProductList(
   color: string,
   paramsKey: string,
 ) {
+  const e = encodeURIComponent;
   return pushRoute(
-    `/common/common_product_page?value=${encodeURIComponent(value)}&paramsKey=${paramsKey}&title=${encodeURIComponent(title)}&color=${color}&headImage=${headImage}`,
+    `/common/common_product_page?value=${e(value)}&paramsKey=${e(paramsKey)}&title=${e(title)}&color=${e(color)}&headImage=${e(headImage)}`,
   );
 }
 
-function openSearch(keyword: string) {
-  return pushRoute(`/search/search_page/?searchContent=${encodeURIComponent(keyword)}&isSearch=true`);
-}
-
-/** The product id of a "product:" action, as text; undefined when the JSON is unreadable. */
-export function parseProductEvent(text: string): string | undefined {
-  try {
-    const value: unknown = JSON.parse(text);
-    if (typeof value !== 'object' || value === null) return undefined;
-    const id = (value as { productId?: unknown }).productId;
-    return typeof id === 'number' || typeof id === 'string' ? String(id) : undefined;
-  } catch {
-    return undefined;
-  }
+export function openCustomContentPage(customContentId: string, title: string) {
+  return pushRoute(
+    `/other/custom_content_page/?customContentId=${encodeURIComponent(customContentId)}&title=${encodeURIComponent(title)}`,
+  );
 }
 
 type Handler = (rest: string, action: string, block: ContentActionBlock) => void;
@@ -55,8 +44,8 @@ const HANDLERS: readonly (readonly [string, Handler])[] = [
   [
     'product:',
     (rest) => {
-      const id = parseProductEvent(rest);
-      if (id !== undefined) void openProductDetail(id);
+      const id = parseProductEvent(rest)?.productId;
+      if (typeof id === 'number' || (typeof id === 'string' && id !== '')) void openProductDetail(String(id));
     },
   ],
   [
@@ -68,11 +57,11 @@ const HANDLERS: readonly (readonly [string, Handler])[] = [
     },
   ],
   ['openPage:', (_rest, action) => void pushRoute(secondPiece(action))],
-  ['search:', (_rest, action) => void openSearch(secondPiece(action))],
+  ['search:', (_rest, action) => void openSearchPage(secondPiece(action), true)],
   [
     'exitPage:',
     () => {
-      if (appNavigator.routes.length > 1) appNavigator.pop();
+      if (canNavigatorPop()) appNavigator.pop();
     },
   ],
   [
@@ -82,13 +71,9 @@ const HANDLERS: readonly (readonly [string, Handler])[] = [
       else exitApp();
     },
   ],
-  // Adding from a picture and calling an endpoint come with the home page's blocks.
-  ['addCart:', (_rest, action) => debugLog(`content block: not handled here: ${action}`)],
-  ['request:', (_rest, action) => debugLog(`content block: not handled here: ${action}`)],
-  [
-    'customContentPage:',
-    (rest, _a, block) => void pushRoute(`/other/custom_content_page/?customContentId=${rest}&title=${block.title}`),
-  ],
+  ['addCart:', (rest, _a, block) => addCartFromBlock(rest, block)],
+  ['request:', (rest, _a, block) => runRequestAction(rest, block)],
+  ['customContentPage:', (rest, _a, block) => void openCustomContentPage(rest, block.title)],
   ['setIndex:', (rest, _a, block) => block.setIndex(parseIntOrZero(rest))],
   ['showToast:', (_rest, action) => showToast(action.replaceAll('showToast:', ''))],
 ];

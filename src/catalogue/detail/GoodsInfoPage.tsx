@@ -7,7 +7,7 @@ import { systemChrome } from '../../platform/systemChrome';
 import { BackToTopButton } from '../../ui_kit/effects/BackToTopButton';
 import { CommonLoadingWidget } from '../../ui_kit/list/CommonLoadingWidget';
 import { CommonLoadingController } from '../../ui_kit/list/commonLoadingController';
-import { newPageRefreshKey } from '../../ui_kit/list/refreshRegistry';
+import { createRefreshKey } from '../../ui_kit/list/refreshRegistry';
 import { ProductDetail } from '../productDetail';
 import { BarAlpha } from './barAlpha';
 import { DetailAppBar } from './DetailAppBar';
@@ -18,7 +18,7 @@ import { useFavourite } from './useFavourite';
 
 /** One product with everything a shopper needs to decide; reads only the id of its path. */
 export function GoodsInfoPage({ productId }: { productId: string }) {
-  const [refreshKey] = useState(newPageRefreshKey);
+  const [refreshKey] = useState(createRefreshKey);
   const [controller] = useState(() => new CommonLoadingController());
   const [barAlpha] = useState(() => new BarAlpha());
   const scrollRef = useRef<HTMLDivElement>(null);

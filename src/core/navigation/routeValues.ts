@@ -39,6 +39,16 @@ export class RouteValues {
     return n;
   }
 
+  /**
+   * A path parameter of digits only, kept as text: an id that goes into a REST path, where a number
+   * could round a 64-bit id and any other text could change the path.
+   */
+  digitsPath(name: string): string {
+    const text = this.path(name);
+    if (!/^\d+$/.test(text)) throw new RouteValueError(`${name} is not digits`);
+    return text;
+  }
+
   query(name: string): string | undefined {
     return this.first(name);
   }

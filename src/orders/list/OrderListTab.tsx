@@ -1,13 +1,13 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { OrderSummary } from '../../models/orderSummary';
 import { CommonLoadingWidget } from '../../ui_kit/list/CommonLoadingWidget';
-import { newPageRefreshKey } from '../../ui_kit/list/refreshRegistry';
+import { createRefreshKey } from '../../ui_kit/list/refreshRegistry';
 import { OrderCard } from './OrderCard';
 import { type OrderTabHandle, onLeftButton, onRightButton, openOrderInfo } from './orderActions';
 
 /** One order tab: the member's orders of one status (-1 all), 20 to a page. */
 export function OrderListTab({ status }: { status: number }) {
-  const [refreshKey] = useState(newPageRefreshKey);
+  const [refreshKey] = useState(createRefreshKey);
   // The paged list's own list: editing it edits what the tab shows.
   const orders = useRef<OrderSummary[]>([]);
   const tab = useMemo<OrderTabHandle>(

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { openProductDetail } from '../../core/navigation/appLinks';
 import { OrderItem } from '../../models/orderItem';
 import { CommonLoadingWidget } from '../../ui_kit/list/CommonLoadingWidget';
-import { newPageRefreshKey, notifyCommonLoadingRefresh } from '../../ui_kit/list/refreshRegistry';
+import { createRefreshKey, notifyCommonLoadingRefresh } from '../../ui_kit/list/refreshRegistry';
 import { openCommentPage } from './openCommentPage';
 import { WaitCommentRow } from './WaitCommentRow';
 import { removeReviewedLine } from './waitCommentEdit';
@@ -12,7 +12,7 @@ const REVIEWED = 1;
 
 /** The goods the member has received and not reviewed yet. */
 export function WaitCommentList() {
-  const [refreshKey] = useState(newPageRefreshKey);
+  const [refreshKey] = useState(createRefreshKey);
   const lines = useRef<OrderItem[]>([]);
   const onList = useCallback((items: OrderItem[]) => {
     lines.current = items;

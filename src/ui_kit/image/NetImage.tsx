@@ -3,6 +3,7 @@ import { cssLength, type Length } from '../box/cssValues';
 import { StyledBox } from '../box/StyledBox';
 import { DefaultImage } from './DefaultImage';
 import { defaultImageUrl, hasHost } from './imageAddress';
+import { rememberLoadedPicture } from './imageCache';
 import { type ImageFit, imageFitStyle } from './imageFit';
 import './netImage.css';
 
@@ -48,7 +49,10 @@ function NetworkPicture({ url, width, height, fit, showErrorImage = true }: NetI
   }
   // A picture the browser already holds shows at once, without the placeholder's fade.
   const takeCached = (img: HTMLImageElement | null) => {
-    if (img?.complete && img.naturalWidth > 0 && load === 'loading') setState({ url, load: 'loaded', instant: true });
+    if (img?.complete && img.naturalWidth > 0 && load === 'loading') {
+      rememberLoadedPicture(url, img);
+      setState({ url, load: 'loaded', instant: true });
+    }
   };
   return (
     <span
@@ -66,7 +70,10 @@ function NetworkPicture({ url, width, height, fit, showErrorImage = true }: NetI
         alt=""
         draggable={false}
         style={imageFitStyle(fit, w && '100%', h && '100%')}
-        onLoad={() => set('loaded')}
+        onLoad={(e) => {
+          rememberLoadedPicture(url, e.currentTarget);
+          set('loaded');
+        }}
         onError={() => set('failed')}
       />
     </span>

@@ -5,6 +5,15 @@ export type CommonLoadingRefreshHandler = (reload: boolean, showLoading: boolean
 /** App-wide: the list registered under a page's key, so that any page can ask it to reload or redraw. */
 export const CommonLoadingRefreshRegistry = new Map<number, CommonLoadingRefreshHandler>();
 
+// Fixed keys of developers' pages stay small; a page's own key is far above them.
+let lastPageKey = 1 << 20;
+
+/** A key of its own for one page's list, as a page's identity would be. */
+export function createRefreshKey(): number {
+  lastPageKey += 1;
+  return lastPageKey;
+}
+
 /** A later registration under the same key replaces the earlier one. */
 export function registerCommonLoadingRefresh(key: number | undefined, handler: CommonLoadingRefreshHandler): void {
   if (key === undefined) return;
@@ -32,13 +41,4 @@ export function notifyCommonLoadingRefresh(
     return;
   }
   handler(reload, showLoading);
-}
-
-// Page keys count down from the top of the int range, away from any fixed key a page may use.
-let lastPageKey = 2 ** 31;
-
-/** A key of one page's own: two pages of the same kind on the stack never reload each other. */
-export function newPageRefreshKey(): number {
-  lastPageKey -= 1;
-  return lastPageKey;
 }
