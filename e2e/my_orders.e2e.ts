@@ -151,14 +151,13 @@ test.describe('order cards', () => {
   test('one line, three lines, none; the struck list total only for a line sold below its price', async ({ page }) => {
     await openOrders(page, 0);
     const list = tabPage(page, 0).locator('[data-list-scroll]').first();
+    const three = await findCard(page, 0, '2025-12-22 19:03:55');
     // 1108: 鲜牛奶 2 × 12.8 where the list price is 13.8.
-    const milk = cardOf(page, 0, '2025-12-21 08:47:10');
-    await list.evaluate((el) => el.scrollTo(0, 1300));
-    await expect(milk).toBeVisible();
+    const milk = await findCard(page, 0, '2025-12-21 08:47:10');
+    await milk.scrollIntoViewIfNeeded();
     await expect(milk.getByTestId('order-single-line')).toContainText('鲜牛奶 950ml单价:¥ 13.8¥ 25.6¥27.6数量: 2');
     await expect(milk.getByTestId('order-line-list-total')).toHaveCSS('text-decoration-line', 'line-through');
     await expect(milk.getByRole('button')).toHaveText(['删除订单', '再次购买']);
-    const three = cardOf(page, 0, '2025-12-22 19:03:55');
     await expect(three.getByTestId('order-goods-strip')).toHaveText('X2X1X5共3件');
     await expect(three.getByTestId('order-status')).toHaveText('已完成');
     await settled(page);
@@ -181,7 +180,7 @@ test.describe('order cards', () => {
     // The closed order without goods, on the second page.
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(async () => (await listRequests(page.request, '-1')).length).toBe(sent + 1);
-    const empty = cardOf(page, 0, '2025-12-07 09:33:27');
+    const empty = await findCard(page, 0, '2025-12-07 09:33:27');
     await empty.scrollIntoViewIfNeeded();
     await expect(empty.getByTestId('order-goods-strip')).toHaveText('共0件');
     await expect(empty.getByTestId('order-status')).toHaveText('已取消');
