@@ -2,6 +2,7 @@
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDevApp } from './app';
 
@@ -16,6 +17,7 @@ beforeAll(async () => {
     'index.html': '<!doctype html><title>app</title>',
     'manifest.webmanifest': '{"name":"悦邻超市"}',
     'assets/index-abc.js': 'console.log(1)',
+    'assets/index-abcdefgh.js': 'console.log("悦邻")',
     'assets/index-abc.css': 'body{}',
     'assets/logo.svg': '<svg/>',
     'assets/banner.png': 'png',
@@ -80,5 +82,36 @@ describe('the built app', () => {
     const res = await app.request('/cart');
     expect(res.headers.get('content-type')).toMatch(/^text\/html/);
     expect(await res.text()).toContain('npm run build:dev');
+  });
+});
+
+describe('as a CDN serves the build', () => {
+  it.each([
+    ['br, gzip', 'br', 'br'],
+    ['gzip, deflate', 'gzip', 'gzip'],
+    ['identity', null, undefined],
+  ])('compresses text for Accept-Encoding %s', async (accept, encoding, decode) => {
+    const { app } = createDevApp({ staticDir: dist });
+    const res = await app.request('/assets/index-abcdefgh.js', { headers: { 'Accept-Encoding': accept } });
+    expect(res.headers.get('content-encoding')).toBe(encoding);
+    const bytes = Buffer.from(await res.arrayBuffer());
+    const text = decode === 'br' ? brotliDecompressSync(bytes) : decode === 'gzip' ? gunzipSync(bytes) : bytes;
+    expect(text.toString()).toBe('console.log("悦邻")');
+  });
+
+  it.each([
+    ['/assets/index-abcdefgh.js', 'public, max-age=31536000, immutable'],
+    ['/assets/index-abc.css', 'no-cache'],
+    ['/', 'no-cache'],
+  ])('%s: Cache-Control %s', async (url, cache) => {
+    const { app } = createDevApp({ staticDir: dist });
+    expect((await app.request(url)).headers.get('cache-control')).toBe(cache);
+  });
+
+  it('leaves pictures as they are', async () => {
+    const { app } = createDevApp({ staticDir: dist });
+    const res = await app.request('/assets/banner.png', { headers: { 'Accept-Encoding': 'br' } });
+    expect(res.headers.get('content-encoding')).toBeNull();
+    expect(await res.text()).toBe('png');
   });
 });

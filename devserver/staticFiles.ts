@@ -1,5 +1,7 @@
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { Context } from 'hono';
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -42,10 +44,51 @@ async function isFile(file: string): Promise<boolean> {
   return (await stat(file).catch(() => undefined))?.isFile() ?? false;
 }
 
-async function fileResponse(file: string): Promise<Response> {
-  const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  // no-cache: the build under the server changes while it runs.
-  return new Response(await readFile(file), { headers: { 'Content-Type': type, 'Cache-Control': 'no-cache' } });
+// Served compressed, as a shop's CDN serves them; pictures other than SVG are compressed already.
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg']);
+// Vite's hashed build files: their name changes with their content, so they may be kept for good.
+const HASHED = /^assets\/.+-[A-Za-z0-9_-]{8}\.(js|css)$/;
+
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+type Encoding = 'br' | 'gzip';
+/** Compressed bodies by file, its modification time and the encoding: each is made once. */
+const compressed = new Map<string, Promise<Buffer>>();
+
+function compress(bytes: Buffer, encoding: Encoding): Promise<Buffer> {
+  return encoding === 'br'
+    ? brotli(bytes, {
+        params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+      })
+    : gzipped(bytes, { level: 9 });
+}
+
+function acceptedEncoding(acceptEncoding: string | undefined): Encoding | undefined {
+  const accepted = (acceptEncoding ?? '').split(',').map((part) => part.trim().split(';')[0]);
+  if (accepted.includes('br')) return 'br';
+  if (accepted.includes('gzip')) return 'gzip';
+  return undefined;
+}
+
+async function fileResponse(file: string, relative: string, acceptEncoding: string | undefined): Promise<Response> {
+  const ext = path.extname(file).toLowerCase();
+  const type = CONTENT_TYPES[ext] ?? 'application/octet-stream';
+  // Everything else is no-cache: the build under the server changes while it runs.
+  const cache = HASHED.test(relative) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  const headers: Record<string, string> = { 'Content-Type': type, 'Cache-Control': cache };
+  const encoding = COMPRESSIBLE.has(ext) ? acceptedEncoding(acceptEncoding) : undefined;
+  if (encoding === undefined) return new Response(await readFile(file), { headers });
+  const { mtimeMs, size } = await stat(file);
+  const key = `${file}\0${mtimeMs}\0${size}\0${encoding}`;
+  let body = compressed.get(key);
+  if (!body) {
+    body = readFile(file).then((bytes) => compress(bytes, encoding));
+    compressed.set(key, body);
+    body.catch(() => compressed.delete(key));
+  }
+  return new Response(new Uint8Array(await body), {
+    headers: { ...headers, 'Content-Encoding': encoding, Vary: 'Accept-Encoding' },
+  });
 }
 
 /** The built app: its files, and index.html for the app's own paths (no file extension). */
@@ -57,9 +100,10 @@ export function serveApp(staticDir: string | undefined) {
     if (root === undefined) return c.html(NOT_BUILT_PAGE);
     const file = path.resolve(root, relative);
     if (file !== root && !file.startsWith(root + path.sep)) return c.text('Forbidden', 403);
-    if (await isFile(file)) return fileResponse(file);
+    const acceptEncoding = c.req.header('Accept-Encoding');
+    if (await isFile(file)) return fileResponse(file, relative, acceptEncoding);
     if (path.extname(relative) !== '') return c.text('Not found', 404);
     const index = path.join(root, 'index.html');
-    return (await isFile(index)) ? fileResponse(index) : c.html(NOT_BUILT_PAGE);
+    return (await isFile(index)) ? fileResponse(index, 'index.html', acceptEncoding) : c.html(NOT_BUILT_PAGE);
   };
 }

@@ -154,13 +154,15 @@ test.describe('the cart tab, signed in as member 1', () => {
     const scroller = cart.locator('.ptr-scroll');
     const scrolled = await scroller.evaluate((el) => el.scrollTop);
     expect(scrolled).toBeGreaterThan(0);
+    // The home tab asks for its own recommendations too; the switch below asks for none.
+    const asked = (await devBackend.requests(page.request, '/portal/home/recommendProductList')).length;
     await tab(page, '我的').click();
     await expect(page.getByTestId('mine-page')).toBeVisible();
     await tab(page, '购物车').click();
     await expect(cart).toBeVisible();
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(scrolled);
     await expect(cart.getByTestId('product-grid-card')).toHaveCount(30);
-    expect(await devBackend.requests(page.request, '/portal/home/recommendProductList')).toHaveLength(1);
+    expect(await devBackend.requests(page.request, '/portal/home/recommendProductList')).toHaveLength(asked);
   });
 });
 

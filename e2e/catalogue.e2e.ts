@@ -27,14 +27,16 @@ async function openHarness(page: Page, variant: 'grid' | 'list') {
 
 /** The first cards' pictures are in, so that a screenshot shows them. */
 const picturesShown = (page: Page, variant: 'grid' | 'list') =>
-  expect(page.locator(`[data-testid="product-${variant}-card"] .kit-netimage`).first()).toHaveAttribute(
-    'data-load',
-    'loaded',
-  );
+  expect(
+    page.getByTestId('catalogue-harness').locator(`[data-testid="product-${variant}-card"] .kit-netimage`).first(),
+  ).toHaveAttribute('data-load', 'loaded');
 const shoot = (page: Page, name: string) => page.screenshot({ path: `${SCREENS}/${name}.png`, animations: 'disabled' });
 
+// In the harness: the home tab under it has cards of its own.
 const card = (page: Page, variant: 'grid' | 'list', productId: number) =>
-  page.locator(`[data-testid="product-${variant}-card"][data-product-id="${productId}"]`);
+  page
+    .getByTestId('catalogue-harness')
+    .locator(`[data-testid="product-${variant}-card"][data-product-id="${productId}"]`);
 
 const cartIcon = (harness: Locator) =>
   harness.getByTestId('main-tab-bar').getByRole('button', { name: '购物车' }).locator('span').first();

@@ -158,8 +158,12 @@ test('pickup: "自提" beside the store and "查看位置"', async ({ page }) =>
   await expect(detail(page).getByTestId('order-rider')).toHaveCount(0);
   await expect(detail(page).getByTestId('order-address-phone')).toHaveText('自提');
   await page.screenshot({ path: `${SCREENS}/order-detail-pickup.png` });
+  // The home tab has registered the store's map apps by now: the chooser offers them.
   await detail(page).getByText('查看位置').click();
-  await expect(page.getByText('地图数据未加载，请尝试刷新首页')).toBeVisible();
+  const sheet = page.getByTestId('map-navigation-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByText('百度地图')).toBeVisible();
+  await expect(sheet.getByText('取消')).toBeVisible();
 });
 
 test('the sections and amounts of a finished order; its refund entry asks the shop first', async ({

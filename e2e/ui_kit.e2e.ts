@@ -66,7 +66,8 @@ test('the kit views at phone size: prices, pictures, boxes, icons and text style
   await expect(page.locator('[data-testid=kit-images] .kit-netimage[data-load=loading]')).toHaveCount(0);
   await page.screenshot({ path: `${SCREENS}/kit-views.png` });
 
-  const prices = page.getByTestId('price-view');
+  // Within the samples: the home tab under them shows prices too.
+  const prices = page.getByTestId('kit-samples').getByTestId('price-view');
   await expect(prices).toHaveText(['¥12/ 份', '¥9.9', '¥22¥30', '¥0/ 袋¥3', '¥0.2¥0.3']);
   const integer = prices.first().locator('.kit-price-integer');
   await expect(integer).toHaveCSS('color', 'rgb(251, 56, 35)');
@@ -246,7 +247,7 @@ test('fly-to-cart and back-to-top on a long product page', async ({ page }) => {
   await expect(flight).toHaveCount(0, { timeout: 1000 });
 
   const list = page.getByTestId('kit-scroll');
-  const button = page.getByTestId('back-to-top');
+  const button = page.getByTestId('kit-samples').getByTestId('back-to-top');
   await list.evaluate((el) => el.scrollTo(0, 0.75 * 844));
   await page.waitForTimeout(100);
   await expect(button).toHaveCount(0);

@@ -1,4 +1,4 @@
-// Draws the mine tab's pictures and the app logo from lucide glyphs as PNG files.
+// Draws the mine tab's and the home top bar's pictures and the app logo from lucide glyphs as PNG files.
 // Run: node scripts/draw-mine-icons.mjs   (needs /usr/bin/chromium or CHROMIUM_PATH)
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
@@ -12,6 +12,7 @@ import {
   Handshake,
   Info,
   MapPin,
+  MapPinned,
   MessageCircleMore,
   MessageCircleQuestionMark,
   MessageSquareMore,
@@ -19,6 +20,7 @@ import {
   Package,
   QrCode,
   ReceiptText,
+  ScanLine,
   Settings,
   ShoppingBasket,
   Truck,
@@ -48,6 +50,8 @@ const disc = (Icon, color) =>
 const ORDER = '#2f80ed';
 const pictures = {
   'home/qrcode.png': mask(QrCode),
+  'home/location.png': mask(MapPinned),
+  'home/scan.png': mask(ScanLine),
   'message.png': mask(MessageCircleMore),
   'order_wait_pay.png': line(CreditCard, ORDER),
   'order_wait_send.png': line(Package, ORDER),

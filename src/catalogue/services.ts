@@ -5,9 +5,12 @@ export { ContentBlock, type ContentBlockProps } from './contentBlock/ContentBloc
 export { openCommonProductList, openCustomContentPage } from './contentBlock/contentActions';
 export { buildContentBlockPage } from './contentBlock/contentBlockPage';
 export { parseProductEvent } from './contentBlock/productEvent';
+export { HomePage, type HomePageProps } from './home/HomePage';
+export { readHomeDataCache, saveHomeDataCache } from './home/homeDataCache';
 export { popWithResult } from './popWithResult';
 export type { ProductCardProps } from './productCard/ProductCardBase';
 export { ProductGridCard } from './productCard/ProductGridCard';
 export { ProductListCard } from './productCard/ProductListCard';
+export { openQrScanner } from './scan/openQrScanner';
 export { AttributeSheet, type AttributeSheetProps } from './sheets/AttributeSheet';
 export { PromotionSheet, showPromotionSheet } from './sheets/PromotionSheet';

@@ -10,6 +10,16 @@ export {
 // What other features use of cart, checkout and payment; the only module they may import from here.
 
 export { clearWeChatPayCallbacks as clearPendingWechatPay } from '../core/main/weChatResponse';
+export {
+  addMapAppIfLaunchable,
+  launchMapApp,
+  type MapApp,
+  MapAppList,
+  mapDataLoaded,
+  registerMapApps,
+  resetMapAppsForTest,
+} from './mapApps';
+export { showMapNavigationSheet } from './mapSheet/mapNavigationSheet';
 export { type PayOrderArgs, payOrder } from './pay/orderPayment';
 export { type PayPasswordSheetOptions, showPayPasswordSheet } from './pay/PayPasswordSheet';
 export { type OnPayTypeSelect, showPayTypeSheet } from './pay/PayTypeSheet';

@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { ContentBlock } from '../../catalogue/services';
+import { openMessageList } from '../../core/navigation/appLinks';
 import { pushRoute } from '../../core/navigation/appRouter';
 import { addLogoutListener, isLoggedIn, removeLogoutListener } from '../../core/session/authStore';
 import { theme } from '../../core/theme';
@@ -92,7 +93,7 @@ export function MinePage({ jumpToTab, releaseKeepAlive, showMemberCode }: MinePa
             <MineHeader
               member={member}
               onMemberCode={showMemberCode}
-              onMessages={() => void pushRoute('/message_page/message_list_page')}
+              onMessages={() => void openMessageList()}
               onMember={() => void openMineInfo()}
             />
           </div>

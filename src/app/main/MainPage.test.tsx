@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import type { ComponentType } from 'react';
+import { homeJson, recommendPage } from '../../catalogue/home/homeTestData';
 import { NavigatorView } from '../../core/navigation/NavigatorView';
 import { appNavigator } from '../../core/navigation/navigator';
 import { APP_FRAME_ID } from '../../core/overlay/overlayHost';
@@ -44,6 +45,9 @@ beforeEach(async () => {
       { productId: 3, quantity: 2, selectStatus: 2 },
     ]),
     log('/home/dialog', []),
+    // The home tab's shop window and grid, not looked at here.
+    http.get(`${BASE}/home/customContent`, () => ok(homeJson('首页'))),
+    http.get(`${BASE}/home/recommendProductList`, () => HttpResponse.json(recommendPage(1, 1))),
     // The mine tab's own reply is not looked at here.
     log('/sso/mineInfo', null),
   );

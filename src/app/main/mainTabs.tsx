@@ -1,5 +1,6 @@
-import { type ComponentType, type RefObject, useMemo } from 'react';
+import { type ComponentType, type RefObject, useMemo, useState } from 'react';
 import { MinePage } from '../../account/mine/MinePage';
+import { HomePage, readHomeDataCache } from '../../catalogue/services';
 import { CartPage } from '../../checkout/cart/CartPage';
 import type { TabPageController } from '../../checkout/cart/cartPageController';
 import { theme } from '../../core/theme';
@@ -37,6 +38,19 @@ function EmptyTabPage() {
   return <div style={{ position: 'absolute', inset: 0, background: theme.pageBackground }} />;
 }
 
+function HomeTab({ openCategoryTab, cartIconPosition }: MainTabProps) {
+  // Read once, when the tab is first built: the page takes it only at its start.
+  const [initialData] = useState(readHomeDataCache);
+  return (
+    <HomePage
+      initialData={initialData}
+      onOpenCategory={openCategoryTab}
+      onMemberCode={showMemberCodePopup}
+      flyTarget={cartIconPosition}
+    />
+  );
+}
+
 function CartTab({ cartIconPosition, jumpToTab }: MainTabProps) {
   const pageController = useMemo<TabPageController>(() => ({ kind: 'tab', jumpToPage: jumpToTab }), [jumpToTab]);
   return <CartPage pageController={pageController} flyTarget={cartIconPosition} />;
@@ -47,4 +61,4 @@ function MineTab({ jumpToTab, releaseKeepAlive }: MainTabProps) {
 }
 
 // The tab pages in tab order: home, category, cart, mine. Each part of the app puts its page here.
-export const MAIN_TAB_PAGES: readonly ComponentType<MainTabProps>[] = [EmptyTabPage, EmptyTabPage, CartTab, MineTab];
+export const MAIN_TAB_PAGES: readonly ComponentType<MainTabProps>[] = [HomeTab, EmptyTabPage, CartTab, MineTab];

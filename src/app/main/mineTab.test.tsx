@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
+import { homeJson, recommendPage } from '../../catalogue/home/homeTestData';
 import { NavigatorView } from '../../core/navigation/NavigatorView';
 import { appNavigator } from '../../core/navigation/navigator';
 import { AuthStore, logout } from '../../core/session/authStore';
@@ -61,6 +62,9 @@ beforeEach(async () => {
     http.get(`${BASE}/search/hotSearch`, () => ok([])),
     http.get(`${BASE}/cart/list/promotion`, () => ok([])),
     http.get(`${BASE}/home/dialog`, () => ok([])),
+    // The home tab's shop window and grid, not looked at here.
+    http.get(`${BASE}/home/customContent`, () => ok(homeJson('首页'))),
+    http.get(`${BASE}/home/recommendProductList`, () => HttpResponse.json(recommendPage(1, 1))),
     http.get(`${BASE}/statistics/registerPushDevice`, () => ok(null)),
     http.post(`${BASE}/statistics/registerPushDevice`, () => ok(null)),
     http.get(`${BASE}/sso/mineInfo`, () => {

@@ -3,10 +3,10 @@ import { confirmCallMerchant, MerchantContact } from '../../account/services';
 import { color } from '../../core/color';
 import { palette } from '../../core/theme';
 import { h, sp, w } from '../../core/units';
+import { showMapNavigationSheet } from '../mapSheet/mapNavigationSheet';
 import { DeliveryType } from './confirmAmounts';
 import { pickAddress } from './confirmNavigation';
 import { ACCENT, card, DARK, GREY, oneLine, plainButton } from './confirmStyles';
-import { showMapNavigationSheet } from './mapNavigationSheet';
 import type { OrderConfirmPageState } from './orderConfirmState';
 
 const TABS = [

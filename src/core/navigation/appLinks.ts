@@ -31,6 +31,11 @@ export function openSearchPage(text: string, isSearch = false) {
   return pushRoute(`/search/search_page/?searchContent=${encodeURIComponent(text)}&isSearch=${isSearch}`);
 }
 
+/** The message list; the home top bar and the mine tab open it. */
+export function openMessageList() {
+  return pushRoute('/message_page/message_list_page');
+}
+
 export function openCartPage() {
   return pushRoute('/cart/cart_page');
 }

@@ -1,10 +1,10 @@
 import { MapPin } from 'lucide-react';
+import { showMapNavigationSheet } from '../../checkout/services';
 import { color } from '../../core/color';
 import { adaptiveSize, h, sp, w } from '../../core/units';
 import type { OrderDetail } from '../../models/orderDetail';
 import { SOURCE_TYPE } from '../../models/orderSummary';
 import { SectionCard } from './SectionCard';
-import { showMapNavigationSheet } from './storeMapSheet';
 
 /** Who receives the order and where; a pickup order says "自提" and offers the store's location. */
 export function AddressBlock({ order }: { order: OrderDetail }) {
