@@ -1,4 +1,5 @@
 import orders from './fixtures/orders.json' with { type: 'json' };
+import ordersHistory from './fixtures/ordersHistory.json' with { type: 'json' };
 import wallets from './fixtures/wallets.json' with { type: 'json' };
 
 /** One order as the shop keeps it; `memberId` stays on the server. */
@@ -21,9 +22,12 @@ export function closeOverdueOrders(list: DevOrder[], now = Date.now()): void {
   }
 }
 
-/** The fixture orders as a fresh start finds them: the unpaid ones have their whole pay window ahead. */
+/**
+ * The fixture orders as a fresh start finds them, member 1's earlier ones (paid, delivered, closed,
+ * returned) among them: the unpaid ones have their whole pay window ahead.
+ */
 function startOrders(now = Date.now()): DevOrder[] {
-  return (structuredClone(orders) as Omit<DevOrder, 'expireTime'>[]).map((order) => ({
+  return (structuredClone([...orders, ...ordersHistory]) as Omit<DevOrder, 'expireTime'>[]).map((order) => ({
     ...order,
     expireTime: order.status === 0 ? now + PAY_WINDOW_MS : 0,
   }));

@@ -11,6 +11,7 @@ import { registerFavouriteRoutes } from './routes/favourites';
 import { registerHomeRoutes } from './routes/home';
 import { registerMineRoutes } from './routes/mine';
 import { registerOrderDetailRoutes } from './routes/orderDetail';
+import { registerOrderListRoutes } from './routes/orderList';
 import { registerOrderSubmitRoutes } from './routes/orderSubmit';
 import { registerPayRoutes } from './routes/pay';
 import { registerProductDetailRoutes } from './routes/productDetail';
@@ -41,6 +42,7 @@ const areas: RegisterRoutes[] = [
   registerPayRoutes,
   registerOrderSubmitRoutes,
   registerOrderDetailRoutes,
+  registerOrderListRoutes,
 ];
 
 export function mountPortal(app: Hono, state: DevState): void {

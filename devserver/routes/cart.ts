@@ -11,7 +11,7 @@ import { originOf } from './catalogue';
 // Refusals travel as business failures: HTTP 200 with this code and the reason.
 export const REFUSED = 500;
 
-interface AddItem {
+export interface AddItem {
   productId: number;
   quantity: number;
   productAttr: string;
@@ -34,7 +34,7 @@ function readItems(body: unknown): AddItem[] | undefined {
 }
 
 /** Why an item cannot go into this cart, or undefined when it can. */
-function refusal(item: AddItem, cart: CartLine[], adding: number): string | undefined {
+export function refusal(item: AddItem, cart: CartLine[], adding: number): string | undefined {
   const row = productRow(item.productId);
   if (!row) return '商品不存在或已删除';
   if (!isOnSale(row)) return `「${row.name}」已下架`;
@@ -47,7 +47,7 @@ function refusal(item: AddItem, cart: CartLine[], adding: number): string | unde
   return undefined;
 }
 
-function newLine(state: DevState, item: AddItem): CartLine {
+export function newLine(state: DevState, item: AddItem): CartLine {
   const row = productRow(item.productId);
   if (!row) throw new Error(`no product ${item.productId}`);
   const lines = Object.values(state.carts).flat();

@@ -61,7 +61,7 @@ describe('the order detail', () => {
     const { state } = shop();
     const mine = state.orders.filter((o) => o.memberId === 1);
     expect(new Set(mine.map((o) => o.status))).toEqual(new Set([0, 1, 2, 3, 4, 5, 9]));
-    expect(mine.filter((o) => o.status === 2).map((o) => o.sourceType)).toEqual([1, 3]);
+    expect(new Set(mine.filter((o) => o.status === 2).map((o) => o.sourceType))).toEqual(new Set([1, 3]));
   });
 
   it.each([

@@ -35,7 +35,6 @@ describe('matching a pushed path', () => {
       { searchContent: '鸡 蛋', isSearch: false },
     ],
     [`/other/slide_page/${picture}`, '/other/slide_page/:url', { url: picture }],
-    ['/order/my_order_page/2', '/order/my_order_page/:type', { type: 2 }],
     ['/settings/address_page/-1', '/settings/address_page/:type', { type: -1 }],
     ['/score/my_score_page/', '/score/my_score_page/:score', { score: '' }],
     ['/qr_code/scan_qr_code/true', '/qr_code/scan_qr_code/:isNeedHandle', { isNeedHandle: true }],
@@ -60,6 +59,13 @@ describe('matching a pushed path', () => {
   ])('%s opens the product page with the segment as it came', (path, props) => {
     // Route arguments are left out.
     expect(resolve(path, { id: 9 })).toEqual({ status: 'page', route: '/goods/goods_info_page/:productId', props });
+  });
+
+  it.each([
+    ['/order/my_order_page/2', { type: 2 }],
+    ['/order/my_order_page/9', { type: 9 }],
+  ])('%s opens the orders page with the tab index as an integer', (path, props) => {
+    expect(resolve(path)).toEqual({ status: 'page', route: '/order/my_order_page/:type', props });
   });
 
   it('the pages of this version open themselves', () => {

@@ -30,6 +30,7 @@ const CommonProductPage = lazyPage(() =>
 const CustomContentPage = lazyPage(() =>
   import('../catalogue/customContent/CustomContentPage').then((m) => m.CustomContentPage),
 );
+const MyOrderPage = lazyPage(() => import('../orders/list/MyOrderPage').then((m) => m.MyOrderPage));
 
 // Every page route, in table order. A page still to be built has no component yet: its route opens
 // the not-found page. Its part of the app adds the component as the third value of its row.
@@ -51,7 +52,7 @@ export const ROUTE_TABLE: readonly RouteDef[] = [
   route('/settings/address_list_page', nothing),
   route('/settings/edit_address_page/:addressId', (v) => ({ addressId: v.path('addressId') })),
   route(['/score/my_score_page/', ':', 'score'].join(''), (v) => ({ score: v.path('score') })),
-  route('/order/my_order_page/:type', (v) => ({ type: v.intPath('type') })),
+  route('/order/my_order_page/:type', (v) => ({ type: v.intPath('type') }), MyOrderPage),
   route('/mine/mine_info_page', (v) => ({ memberInfo: v.requiredArgument<unknown>() })),
   route('/about/about_page', nothing, AboutPage),
   route(
