@@ -136,6 +136,15 @@ test('typing, a suggestion, a keyword of three pages sorted, a word without hits
   await expect(page.getByText('抱歉，没有找到您搜索的商品')).toBeVisible();
   await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
   await shoot(page, 'search-empty');
+
+  // 取消 after editing goes back to the empty view with the keyword (before the call: the tel:// hand-off
+  // leaves headless Chromium's page without input).
+  await field(page).click();
+  await field(page).fill('牛');
+  await searchPage(page).getByRole('button', { name: '取消' }).click();
+  await expect(page.getByTestId('search-empty-view')).toBeVisible();
+  await expect(field(page)).toHaveValue('榴莲蛋糕');
+
   await page.getByRole('button', { name: '联系商家' }).click();
   await expect(page.getByText('是否拨打商家电话')).toBeVisible();
   await page.getByRole('button', { name: '确定' }).click();
@@ -147,13 +156,6 @@ test('typing, a suggestion, a keyword of three pages sorted, a word without hits
       }),
     )
     .toEqual(['tel://400-826-5858']);
-
-  // 取消 after editing goes back to the empty view with the keyword.
-  await field(page).click();
-  await field(page).fill('牛');
-  await searchPage(page).getByRole('button', { name: '取消' }).click();
-  await expect(page.getByTestId('search-empty-view')).toBeVisible();
-  await expect(field(page)).toHaveValue('榴莲蛋糕');
 });
 
 test('the history: a comma entry, an Enter that only picks a candidate, deleting all, kept after a restart', async ({
