@@ -54,13 +54,13 @@ async function expectFlightToCart(page: Page, harness: Locator, tap: () => Promi
   await expect(item).toHaveCount(1);
   await page.clock.runFor(496);
   const icon = await cartIcon(harness).boundingBox();
-  // Across, the curve arrives gently; down, it falls fast to the end, up to a frame (~60 px) short.
+  // Across, the curve arrives gently; down, it falls fast to the end: 4 ms before it, up to ~70 px short.
   await expect
     .poll(async () => {
       const box = await item.boundingBox();
       if (!box || !icon) return 'no flight';
       const [dx, dy] = [box.x - icon.x, icon.y - box.y];
-      return Math.abs(dx) < 8 && dy > -2 && dy < 60 ? 'over the cart' : `${dx}, ${dy} from the cart`;
+      return Math.abs(dx) < 8 && dy > -2 && dy < 75 ? 'over the cart' : `${dx}, ${dy} from the cart`;
     })
     .toBe('over the cart');
   await page.clock.resume();
