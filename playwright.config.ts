@@ -12,7 +12,8 @@ export default defineConfig({
   // One dev backend with shared data: tests run one at a time and reset it.
   workers: 1,
   fullyParallel: false,
-  retries: 0,
+  // On CI a failed test runs once more and counts as flaky in the summary; locally none, so a flake shows.
+  retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   reporter: process.env.PW_JSON_REPORT ? [['list'], ['json', { outputFile: process.env.PW_JSON_REPORT }]] : [['list']],
   outputDir: 'test-results',

@@ -262,6 +262,7 @@ test.describe('browser history after a web page of another origin', () => {
     await startAgreed(page);
     const foreign = (baseURL ?? '').replace('127.0.0.1', 'localhost');
     await openWebPage(page, `${foreign}/bridge-test/index.html`, '');
+    await frameAt(page, '/bridge-test/index.html');
     await frame(page).getByRole('link', { name: '下一页' }).click();
     await frameAt(page, '/bridge-test/next.html');
     await webPage(page).getByRole('button', { name: '关闭' }).click();

@@ -71,6 +71,7 @@ if (!releaseOk || !devBuildOk) {
   if (stats) {
     totals.passed += stats.expected + (stats.flaky ?? 0);
     totals.failed += stats.unexpected;
+    if (stats.flaky) console.log(`\nbrowser tests that passed only when run again: ${stats.flaky}`);
   }
   if (!e2eOk) {
     broken = true;
