@@ -17,6 +17,7 @@ function PasswordRow({ text, onTap }: { text: string; onTap: () => Promise<void>
       marginBottom={1}
       onTap={onTap}
       testId="password-row"
+      style={{ userSelect: 'none', WebkitUserSelect: 'none' }}
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <span style={{ flex: 1, fontSize: sp(42), color: color(0xff333333) }}>{text}</span>
