@@ -30,6 +30,7 @@ const CommonProductPage = lazyPage(() =>
 const CustomContentPage = lazyPage(() =>
   import('../catalogue/customContent/CustomContentPage').then((m) => m.CustomContentPage),
 );
+const PasswordPage = lazyPage(() => import('../account/password/PasswordPage').then((m) => m.PasswordPage));
 const MyOrderPage = lazyPage(() => import('../orders/list/MyOrderPage').then((m) => m.MyOrderPage));
 
 // Every page route, in table order. A page still to be built has no component yet: its route opens
@@ -110,7 +111,7 @@ export const ROUTE_TABLE: readonly RouteDef[] = [
   route('/invoice/invoice_center_page', nothing),
   route('/balance/balance_detail_page', () => ({ tabTitles: ['收入', '支出'] })),
   route('/balance/bind_card_page', nothing),
-  route('/settings/password_page', nothing),
+  route('/settings/password_page', nothing, PasswordPage),
   route('/order/return_product_page/:orderId', (v) => ({
     orderItem: v.requiredArgument<unknown>(),
     orderId: v.path('orderId'),
