@@ -2,10 +2,12 @@ import { pushRoute } from '../../core/navigation/appRouter';
 import { ensureCameraPermission } from '../../ui_kit/permission/ensurePermission';
 
 /**
- * The camera scanner, once the camera may be used; the value the scan page closes with (nothing when
- * the camera was refused). With `isNeedHandle` false the page only reads a code and closes with its text.
+ * The camera scanner, once the camera may be used. With `isNeedHandle` false the page only reads a
+ * code and closes with its text. Nothing when the camera was refused, the shopper went back, or the
+ * page went on to what the code leads to.
  */
-export async function openQrScanner(isNeedHandle = true): Promise<unknown> {
+export async function openQrScanner(isNeedHandle = true): Promise<string | undefined> {
   if (!(await ensureCameraPermission())) return undefined;
-  return pushRoute(`/qr_code/scan_qr_code/${isNeedHandle ? 'true' : 'false'}`);
+  const value = await pushRoute(`/qr_code/scan_qr_code/${isNeedHandle ? 'true' : 'false'}`);
+  return typeof value === 'string' ? value : undefined;
 }
