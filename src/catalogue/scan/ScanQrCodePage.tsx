@@ -38,6 +38,15 @@ export function ScanQrCodePage({ isNeedHandle }: { isNeedHandle: boolean }) {
     if (!view) return;
     let scanner: CodeScanner | undefined;
     let closed = false;
+    const release = () => {
+      closed = true;
+      scanner?.stop();
+      scannerRef.current = undefined;
+    };
+    // The camera goes off as soon as the page closes, by any road, not after its exit animation.
+    const unsubscribe = appNavigator.subscribe(() => {
+      if (entry && !appNavigator.isOpen(entry)) release();
+    });
     createCodeScanner()
       .then((made) => {
         if (closed) return;
@@ -48,11 +57,10 @@ export function ScanQrCodePage({ isNeedHandle }: { isNeedHandle: boolean }) {
       // No camera, or none allowed here: the page stays, with its back button.
       .catch((error: unknown) => debugLog(`scanner: ${String(error)}`));
     return () => {
-      closed = true;
-      scanner?.stop();
-      scannerRef.current = undefined;
+      unsubscribe();
+      release();
     };
-  }, [reaction]);
+  }, [entry, reaction]);
 
   const toggleTorch = async () => {
     const scanner = scannerRef.current;
