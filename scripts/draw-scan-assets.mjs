@@ -11,15 +11,30 @@ const BLUE = [0x40 / 255, 0xc4 / 255, 1, 1];
 const FRAMES = 60;
 const still = (k) => ({ a: 0, k });
 const ease = { i: { x: [0.42], y: [1] }, o: { x: [0.58], y: [0] } };
-const rect = (name, width, height, y, opacity) => ({
+const group = (name, items) => ({
   ty: 'gr',
   nm: name,
-  it: [
-    { ty: 'rc', nm: `${name} shape`, d: 1, s: still([width, height]), p: still([0, y]), r: still(height / 2) },
-    { ty: 'fl', nm: `${name} fill`, c: still(BLUE), o: still(opacity), r: 1 },
-    { ty: 'tr', p: still([0, 0]), a: still([0, 0]), s: still([100, 100]), r: still(0), o: still(100) },
-  ],
+  it: [...items, { ty: 'tr', p: still([0, 0]), a: still([0, 0]), s: still([100, 100]), r: still(0), o: still(100) }],
 });
+const box = (width, height, y) => ({
+  ty: 'rc',
+  d: 1,
+  s: still([width, height]),
+  p: still([0, y]),
+  r: still(height / 2),
+});
+// The trail: the bar's colour fading out upwards.
+const fade = (height) => ({
+  ty: 'gf',
+  o: still(100),
+  r: 1,
+  t: 1,
+  s: still([0, -height]),
+  e: still([0, 0]),
+  g: { p: 2, k: still([0, ...BLUE.slice(0, 3), 1, ...BLUE.slice(0, 3), 0, 0, 1, 0.35]) },
+});
+const trail = group('trail', [{ ty: 'rc', d: 1, s: still([540, 90]), p: still([0, -45]), r: still(0) }, fade(90)]);
+const bar = group('bar', [box(540, 6, 0), { ty: 'fl', c: still(BLUE), o: still(100), r: 1 }]);
 
 const scanLine = {
   v: '5.7.4',
@@ -60,7 +75,7 @@ const scanLine = {
         s: still([100, 100, 100]),
       },
       ao: 0,
-      shapes: [rect('trail far', 470, 56, -30, 10), rect('trail near', 500, 22, -12, 22), rect('bar', 540, 6, 0, 100)],
+      shapes: [bar, trail],
       ip: 0,
       op: FRAMES,
       st: 0,
