@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { liveTracks, openScannerFromHome, SCREENS, settledRoute, useCameraShowing } from './support/scanPages';
+import { liveTracks, openScannerFromHome, SCREENS, setCameraPicture, settledRoute } from './support/scanPages';
 
-useCameraShowing('shelf');
+setCameraPicture('shelf');
 
 test('the camera page: picture, scan line and torch; back closes it with the camera', async ({ page }) => {
   await openScannerFromHome(page);
@@ -17,4 +17,16 @@ test('the camera page: picture, scan line and torch; back closes it with the cam
   await camera.getByTestId('scan-back').click();
   await expect(page.locator('.nav-route')).toHaveCount(1);
   expect(await liveTracks(page)).toBe(0);
+});
+
+test('a double tap on the scan icon opens one camera page', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('home-top-bar')).toBeVisible();
+  await page.getByRole('button', { name: '扫一扫' }).dblclick();
+  const camera = settledRoute(page, '/qr_code/scan_qr_code/true');
+  await expect(camera.getByTestId('scan-camera')).toHaveJSProperty('paused', false, { timeout: 10_000 });
+  await expect(page.locator('.nav-route')).toHaveCount(2);
+  expect(await liveTracks(page)).toBe(1);
+  await camera.getByTestId('scan-back').click();
+  await expect(page.locator('.nav-route')).toHaveCount(1);
 });

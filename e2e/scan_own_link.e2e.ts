@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { devBackend, startSignedIn } from './support/devBackend';
-import { ORIGIN, openScannerFromHome, SCREENS, settledRoute, useCameraShowing } from './support/scanPages';
+import { ORIGIN, openScannerFromHome, SCREENS, setCameraPicture, settledRoute } from './support/scanPages';
 
-useCameraShowing('welcome', `${ORIGIN}/portal/scan/storeWelcome`);
+setCameraPicture('welcome', `${ORIGIN}/portal/scan/storeWelcome`);
 
 test("a link of the shop's own backend shows its answer on 扫码结果", async ({ page }) => {
   await startSignedIn(page);

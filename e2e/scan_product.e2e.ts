@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { devBackend } from './support/devBackend';
-import { liveTracks, MILK_BARCODE, openScannerFromHome, settledRoute, useCameraShowing } from './support/scanPages';
+import { liveTracks, MILK_BARCODE, openScannerFromHome, setCameraPicture, settledRoute } from './support/scanPages';
 
-useCameraShowing('milk', MILK_BARCODE);
+setCameraPicture('milk', MILK_BARCODE);
 
 const lookups = async (page: import('@playwright/test').Page) =>
   (await devBackend.requests(page.request, '/portal/product/detailByCode')).map((r) =>

@@ -1,10 +1,10 @@
 import { expect, test } from '@playwright/test';
 import { devBackend } from './support/devBackend';
-import { liveTracks, openScannerFromHome, SCREENS, settledRoute, useCameraShowing } from './support/scanPages';
+import { liveTracks, openScannerFromHome, SCREENS, setCameraPicture, settledRoute } from './support/scanPages';
 
 const TEXT = '悦邻会员日 满99减10 <b>限今日</b>';
 
-useCameraShowing('text', TEXT);
+setCameraPicture('text', TEXT);
 
 test('a plain text is shown as it is, with no request', async ({ page }) => {
   await openScannerFromHome(page);

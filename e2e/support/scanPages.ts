@@ -15,7 +15,7 @@ export const MILK_BARCODE = '6927315010019';
 const CAMERA_DIR = join(tmpdir(), `yl-cameras-${process.env.E2E_PORT}`);
 
 /** The browser of this file films a QR code of the text, or a shelf with no code. */
-export function useCameraShowing(name: string, text?: string): void {
+export function setCameraPicture(name: string, text?: string): void {
   test.use({
     permissions: ['camera'],
     // Outside test-results, which the runner empties after the files are read.

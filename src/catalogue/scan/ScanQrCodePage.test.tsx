@@ -171,6 +171,20 @@ describe('the camera', () => {
     ]);
   });
 
+  it('a double tap opens one camera page; once it closed, the next tap opens another', async () => {
+    let first: Promise<string | undefined> = Promise.resolve(undefined);
+    let second: Promise<string | undefined> = Promise.resolve(undefined);
+    await act(async () => {
+      first = openQrScanner();
+      second = openQrScanner();
+    });
+    expect(stackNames()).toEqual(['/', CAMERA]);
+    fireEvent.click(screen.getByTestId('scan-back'));
+    expect([await first, await second]).toEqual([undefined, undefined]);
+    await act(async () => void openQrScanner(false));
+    expect(stackNames()).toEqual(['/', '/qr_code/scan_qr_code/false']);
+  });
+
   it('stops when the page is left by back', async () => {
     const { result } = await openScanner();
     fireEvent.click(screen.getByTestId('scan-back'));
