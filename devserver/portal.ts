@@ -15,6 +15,7 @@ import { registerOrderListRoutes } from './routes/orderList';
 import { registerOrderSubmitRoutes } from './routes/orderSubmit';
 import { registerPayRoutes } from './routes/pay';
 import { registerProductDetailRoutes } from './routes/productDetail';
+import { registerScanRoutes } from './routes/scan';
 import { registerSearchRoutes } from './routes/search';
 import { registerSsoRoutes } from './routes/sso';
 import { registerStatisticsRoutes } from './routes/statistics';
@@ -32,6 +33,7 @@ const areas: RegisterRoutes[] = [
   registerConfirmOrderRoutes,
   registerCatalogueRoutes,
   registerProductDetailRoutes,
+  registerScanRoutes,
   registerFavouriteRoutes,
   registerContentBlockRoutes,
   registerSearchRoutes,

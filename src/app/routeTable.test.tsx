@@ -18,7 +18,7 @@ describe('the route table', () => {
 });
 
 // Routes of this table whose pages are built.
-const BUILT = new Set(['/search/search_page/']);
+const BUILT = new Set(['/search/search_page/', '/qr_code/scan_qr_code/:isNeedHandle']);
 
 describe('matching a pushed path', () => {
   const milk = encodeURIComponent('牛奶');
@@ -38,6 +38,7 @@ describe('matching a pushed path', () => {
     ['/settings/address_page/-1', '/settings/address_page/:type', { type: -1 }],
     ['/score/my_score_page/', '/score/my_score_page/:score', { score: '' }],
     ['/qr_code/scan_qr_code/true', '/qr_code/scan_qr_code/:isNeedHandle', { isNeedHandle: true }],
+    ['/qr_code/scan_qr_code/TRUE', '/qr_code/scan_qr_code/:isNeedHandle', { isNeedHandle: false }],
     ['/comment/comment_page/?productId=9', '/comment/comment_page/', { productId: '9' }],
     ['/balance/balance_detail_page', '/balance/balance_detail_page', { tabTitles: ['收入', '支出'] }],
   ])('%s', (path, route, props) => {
@@ -97,6 +98,7 @@ describe('matching a pushed path', () => {
     ['an integer segment that is not one', '/order/my_order_page/two', 'bad values'],
     ['an empty integer segment', '/settings/address_page/', 'bad values'],
     ['a missing required argument', '/order/order_confirm_page', 'bad values'],
+    ['a scan result without its result', '/qr_code/scan_result_page', 'bad values'],
     ['a missing required query', '/search/search_page/?searchContent=x', 'bad values'],
     ['a missing argument beside its path', '/order/return_product_page/12', 'bad values'],
     ['an order id that is not digits', '/order/order_info_page/12a', 'bad values'],

@@ -1,3 +1,4 @@
+import type { ScanResult } from '../catalogue/scan/scanResult';
 import { CartRouteController } from '../checkout/cart/cartPageController';
 import type { ConfirmOrderResult } from '../checkout/confirmOrderResult';
 import { type AppRouter, nothing, type RouteDef, route } from '../core/navigation/appRouter';
@@ -31,6 +32,8 @@ const CustomContentPage = lazyPage(() =>
   import('../catalogue/customContent/CustomContentPage').then((m) => m.CustomContentPage),
 );
 const PasswordPage = lazyPage(() => import('../account/password/PasswordPage').then((m) => m.PasswordPage));
+const ScanQrCodePage = lazyPage(() => import('../catalogue/scan/ScanQrCodePage').then((m) => m.ScanQrCodePage));
+const ScanResultPage = lazyPage(() => import('../catalogue/scan/ScanResultPage').then((m) => m.ScanResultPage));
 const MyOrderPage = lazyPage(() => import('../orders/list/MyOrderPage').then((m) => m.MyOrderPage));
 
 // Every page route, in table order. A page still to be built has no component yet: its route opens
@@ -94,8 +97,12 @@ export const ROUTE_TABLE: readonly RouteDef[] = [
   route('/order/pay_success_page', nothing, PaySuccessPage),
   route('/settings/business_cooperation_page', nothing, BusinessCooperationPage),
   route('/settings/feedback_page', nothing),
-  route('/qr_code/scan_qr_code/:isNeedHandle', (v) => ({ isNeedHandle: v.path('isNeedHandle') === 'true' })),
-  route('/qr_code/scan_result_page', (v) => ({ scanResult: v.requiredArgument<unknown>() })),
+  route(
+    '/qr_code/scan_qr_code/:isNeedHandle',
+    (v) => ({ isNeedHandle: v.path('isNeedHandle') === 'true' }),
+    ScanQrCodePage,
+  ),
+  route('/qr_code/scan_result_page', (v) => ({ scanResult: v.requiredArgument<ScanResult>() }), ScanResultPage),
   route('/collection/footprint_page', nothing),
   route('/balance/my_balance_page', nothing),
   route('/balance/recharge_page', nothing),

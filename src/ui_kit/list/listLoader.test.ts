@@ -130,6 +130,45 @@ describe('the first load', () => {
   });
 });
 
+describe('data of any kind as the one object', () => {
+  const asText = (data: unknown) => (typeof data === 'string' ? data : JSON.stringify(data));
+  const textSettings = () => ({ path: '/test/rows', method: 1, fromJson: asText, anyData: true });
+
+  it.each([
+    ['a text', '欢迎光临', '欢迎光临'],
+    ['a number', 12.5, '12.5'],
+    ['an object with a list', { list: [1], pageNum: 1 }, '{"list":[1],"pageNum":1}'],
+    ['a list', [1, 2], '[1,2]'],
+    ['false', false, 'false'],
+  ])('%s is read as it is', async (_, data, shown) => {
+    serveRows(() => ({ code: 200, message: '', data }));
+    const loader = new ListLoader<string>(textSettings());
+    loader.start();
+    await vi.waitFor(() => expect(loader.status).not.toBe('loading'));
+    expect([loader.status, loader.single, loader.items]).toEqual(['success', shown, []]);
+  });
+
+  it.each([
+    ['null', { code: 200, message: '', data: null }],
+    ['absent', { code: 200, message: '' }],
+  ])('data %s is still unreadable', async (_, reply) => {
+    serveRows(() => reply);
+    const loader = new ListLoader<string>(textSettings());
+    loader.start();
+    await vi.waitFor(() => expect(loader.status).toBe('dateError'));
+  });
+
+  it('without it, a text or a number stays unreadable', async () => {
+    for (const data of ['欢迎光临', 7]) {
+      serveRows(() => ({ code: 200, message: '', data }));
+      const loader = new ListLoader(rowSettings());
+      loader.start();
+      await settled(loader);
+      expect(loader.status).toBe('dateError');
+    }
+  });
+});
+
 describe('the request map', () => {
   it.each([
     [1, 'GET', {}, 'pageNum=1&pageSize=20'],

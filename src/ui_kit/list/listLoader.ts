@@ -17,6 +17,8 @@ export interface ListLoaderSettings<T> {
   sizeKey?: string;
   pageSize?: number;
   fromJson: (json: unknown) => T;
+  /** The reply's `data` is one object whatever its JSON kind, a text or a number too (see parseReply). */
+  anyData?: boolean;
   onList?: (items: T[]) => void;
   onSingle?: (item: T) => void;
 }
@@ -214,7 +216,7 @@ export class ListLoader<T> {
     }
     let empty: boolean;
     try {
-      empty = this.apply(parseReply(text, this.settings.fromJson), req.page);
+      empty = this.apply(parseReply(text, this.settings.fromJson, { anyData: this.settings.anyData }), req.page);
     } catch (e) {
       logCatchError(e);
       this.endIndicators(req, false);
