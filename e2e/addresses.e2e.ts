@@ -63,6 +63,7 @@ test('a new default address through the place search, edited, then deleted', asy
   await form.getByLabel('手机号').pressSequentially('138123456789');
   await expect(form.getByLabel('手机号')).toHaveValue('13812345678');
   await form.getByRole('switch').click();
+  await settled(page);
   await page.screenshot({ path: `${SCREENS}/address-new-filled.png` });
 
   // A double tap on a slow save adds the address once.
@@ -153,10 +154,13 @@ test('select mode from the order confirmation: the check on the chosen row, the 
   await settled(page);
   await page.screenshot({ path: `${SCREENS}/address-select.png` });
   // Both taps reach the row (a tap after the page began to close would fall through to the page below).
-  await book.getByTestId('address-row').nth(1).evaluate((row) => {
-    (row as HTMLElement).click();
-    (row as HTMLElement).click();
-  });
+  await book
+    .getByTestId('address-row')
+    .nth(1)
+    .evaluate((row) => {
+      (row as HTMLElement).click();
+      (row as HTMLElement).click();
+    });
   await expect(top(page).getByTestId('order-confirm-page')).toBeVisible();
   await expect(confirm.getByText('黄龙时代广场B座1106室')).toBeVisible();
   await settled(page);
