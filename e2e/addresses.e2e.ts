@@ -191,4 +191,12 @@ test('a place without mallId shows the parse error view', async ({ page }) => {
   await expect(top(page).getByText('数据解析异常')).toBeVisible();
   await settled(page);
   await page.screenshot({ path: `${SCREENS}/address-place-parse-error.png` });
+  // "联系商家" asks once, whatever the taps; 取消 calls no one.
+  await top(page).getByTestId('call-merchant').dblclick();
+  await expect(page.getByRole('alertdialog')).toHaveCount(1);
+  await expect(page.getByRole('alertdialog')).toHaveAccessibleName('是否拨打商家电话');
+  await settled(page);
+  await page.getByRole('alertdialog').getByText('取消', { exact: true }).click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(top(page).getByTestId('address-list-page')).toBeVisible();
 });

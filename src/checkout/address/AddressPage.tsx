@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { color } from '../../core/color';
 import { pushRoute } from '../../core/navigation/appRouter';
 import { theme } from '../../core/theme';
@@ -19,9 +19,12 @@ export function AddressPage({ type }: { type: number }) {
   const isOpen = usePageOpen();
 
   // However the edit page closes, the list fetches page 1 again, the old rows staying meanwhile.
+  const editing = useRef(false);
   const openEditAddress = async (id: number) => {
-    if (!isOpen()) return;
+    if (editing.current || !isOpen()) return;
+    editing.current = true;
     await pushRoute(`/settings/edit_address_page/${id}`);
+    editing.current = false;
     if (isOpen()) notifyCommonLoadingRefresh(refreshKey);
   };
   const onAddressTap = (address: Address) => {

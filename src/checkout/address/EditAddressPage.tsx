@@ -109,9 +109,12 @@ export function EditAddressPage({ addressId }: { addressId: string }) {
   });
 
   // Back from the search without a choice clears the place.
+  const picking = useRef(false);
   const pickDeliveryPlace = async () => {
-    if (!isOpen()) return;
+    if (picking.current || !isOpen()) return;
+    picking.current = true;
     const name = await pushRoute<unknown>('/settings/address_list_page');
+    picking.current = false;
     if (isOpen()) set({ placeName: typeof name === 'string' ? name : '' });
   };
 

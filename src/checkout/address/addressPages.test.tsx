@@ -339,6 +339,28 @@ describe('the address book', () => {
     expect(topRouteName()).toBe('/');
   });
 
+  it('a double tap on a row, on "新建地址" and on the form\'s place opens one page each', async () => {
+    serve();
+    void open('/settings/address_page/-1');
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    const row = rows()[0] as HTMLElement;
+    fireEvent.click(row);
+    fireEvent.click(row);
+    const newAddress = screen.getByTestId('new-address');
+    fireEvent.click(newAddress);
+    await waitFor(() => expect(topRouteName()).toBe('/settings/edit_address_page/1101'));
+    const pickPlace = await screen.findByTestId('pick-place');
+    fireEvent.click(pickPlace);
+    fireEvent.click(pickPlace);
+    await waitFor(() => expect(topRouteName()).toBe('/settings/address_list_page'));
+    expect(appNavigator.routes.map((r) => r.name)).toEqual([
+      '/',
+      '/settings/address_page/-1',
+      '/settings/edit_address_page/1101',
+      '/settings/address_list_page',
+    ]);
+  });
+
   it('"新建地址" opens the empty form in both modes; an empty book shows its empty text', async () => {
     serve({ book: [] });
     void open('/settings/address_page/0');
