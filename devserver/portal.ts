@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import type { BlankEnv, BlankSchema } from 'hono/types';
 import { failure } from './envelope';
 import { registerAboutRoutes } from './routes/about';
+import { registerAddressRoutes } from './routes/addresses';
 import { registerCartRoutes } from './routes/cart';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerConfirmOrderRoutes } from './routes/confirmOrder';
@@ -45,6 +46,7 @@ const areas: RegisterRoutes[] = [
   registerOrderSubmitRoutes,
   registerOrderDetailRoutes,
   registerOrderListRoutes,
+  registerAddressRoutes,
 ];
 
 export function mountPortal(app: Hono, state: DevState): void {

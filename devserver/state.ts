@@ -134,6 +134,8 @@ export interface DevState extends PayState {
   homeDialogsOn: boolean;
   /** The devices that received the weekend fair's coupon. */
   couponDevices: string[];
+  /** "/member/address/deliveryRange/list" serves its first place without `mallId`. */
+  deliveryPlaceWithoutMall: boolean;
 }
 
 const fixtures: Omit<DevState, keyof PayState> = {
@@ -150,6 +152,7 @@ const fixtures: Omit<DevState, keyof PayState> = {
   coupons,
   homeDialogsOn: process.env.DEV_HOME_DIALOGS !== 'off',
   couponDevices: [],
+  deliveryPlaceWithoutMall: false,
 };
 
 export function createState(): DevState {

@@ -81,9 +81,9 @@ test('the main road: a slot, a remark, a coupon, the balance with the password, 
   await openConfirm(page, request);
   const confirm = page.getByTestId('order-confirm-page');
 
-  // The address book is not built yet: its route opens the not-found page, and back changes nothing.
+  // Back from the address book changes nothing.
   await confirm.getByTestId('address-card').click();
-  await expect(live(page).getByText('不支持的界面')).toBeVisible();
+  await expect(live(page).getByTestId('address-page')).toBeVisible();
   await settled(page);
   await page.goBack();
   await expect.poll(() => routeNames(page)).toEqual(['/', '/order/order_confirm_page']);

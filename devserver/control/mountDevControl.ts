@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import { payAccountOf } from '../routes/pay';
 import { type DevState, resetState } from '../state';
 import { mountAuthCodeControl } from './authCodeControl';
+import { mountDeliveryRangeControl } from './deliveryRangeControl';
 import { faultResponse } from './faultResponse';
 import { FaultBoard } from './faults';
 import { mountHomeDialogControl } from './homeDialogControl';
@@ -51,6 +52,7 @@ export function mountDevControl(app: Hono, state: DevState): void {
   mountAuthCodeControl(app, state);
   mountHomeDialogControl(app, state);
   mountOrderControl(app, state);
+  mountDeliveryRangeControl(app, state);
 
   app.get('/__dev/requests', (c) => c.json(log.list(c.req.query('path'))));
 

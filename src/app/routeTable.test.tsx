@@ -18,7 +18,7 @@ describe('the route table', () => {
 });
 
 // Routes of this table whose pages are built.
-const BUILT = new Set(['/search/search_page/', '/qr_code/scan_qr_code/:isNeedHandle']);
+const BUILT = new Set(['/search/search_page/', '/qr_code/scan_qr_code/:isNeedHandle', '/settings/address_page/:type']);
 
 describe('matching a pushed path', () => {
   const milk = encodeURIComponent('牛奶');
@@ -63,6 +63,16 @@ describe('matching a pushed path', () => {
   });
 
   it.each([
+    ['/settings/address_page/-1', '/settings/address_page/:type', { type: -1 }],
+    ['/settings/address_page/1102', '/settings/address_page/:type', { type: 1102 }],
+    ['/settings/address_list_page', '/settings/address_list_page', {}],
+    ['/settings/edit_address_page/0', '/settings/edit_address_page/:addressId', { addressId: '0' }],
+    ['/settings/edit_address_page/1102', '/settings/edit_address_page/:addressId', { addressId: '1102' }],
+  ])('%s opens its address page', (path, route, props) => {
+    expect(resolve(path)).toEqual({ status: 'page', route, props });
+  });
+
+  it.each([
     ['/order/my_order_page/2', { type: 2 }],
     ['/order/my_order_page/9', { type: 9 }],
   ])('%s opens the orders page with the tab index as an integer', (path, props) => {
@@ -104,6 +114,9 @@ describe('matching a pushed path', () => {
     ['an order id that is not digits', '/order/order_info_page/12a', 'bad values'],
     ['an order id with an escape', '/order/order_info_page/12%2F3', 'bad values'],
     ['an empty order id', '/order/order_info_page/', 'bad values'],
+    ['an address id that is not digits', '/settings/edit_address_page/abc', 'bad values'],
+    ['an address id with an escape', '/settings/edit_address_page/5%2F..', 'bad values'],
+    ['an empty address id', '/settings/edit_address_page/', 'bad values'],
   ])('%s opens the not-found page', (_, path, status) => {
     expect(resolve(path).status).toBe(status);
   });

@@ -34,6 +34,9 @@ const CustomContentPage = lazyPage(() =>
 const PasswordPage = lazyPage(() => import('../account/password/PasswordPage').then((m) => m.PasswordPage));
 const ScanQrCodePage = lazyPage(() => import('../catalogue/scan/ScanQrCodePage').then((m) => m.ScanQrCodePage));
 const ScanResultPage = lazyPage(() => import('../catalogue/scan/ScanResultPage').then((m) => m.ScanResultPage));
+const AddressPage = lazyPage(() => import('../checkout/address/AddressPage').then((m) => m.AddressPage));
+const AddressListPage = lazyPage(() => import('../checkout/address/AddressListPage').then((m) => m.AddressListPage));
+const EditAddressPage = lazyPage(() => import('../checkout/address/EditAddressPage').then((m) => m.EditAddressPage));
 const MyOrderPage = lazyPage(() => import('../orders/list/MyOrderPage').then((m) => m.MyOrderPage));
 
 // Every page route, in table order. A page still to be built has no component yet: its route opens
@@ -52,9 +55,10 @@ export const ROUTE_TABLE: readonly RouteDef[] = [
   route('/mine/edit_nickname_page', (v) => ({ name: v.requiredQuery('name'), id: v.requiredQuery('id') })),
   route('/coupon/my_coupon_page', nothing),
   route('/coupon/coupon_add_page', nothing),
-  route('/settings/address_page/:type', (v) => ({ type: v.intPath('type') })),
-  route('/settings/address_list_page', nothing),
-  route('/settings/edit_address_page/:addressId', (v) => ({ addressId: v.path('addressId') })),
+  route('/settings/address_page/:type', (v) => ({ type: v.intPath('type') }), AddressPage),
+  route('/settings/address_list_page', nothing, AddressListPage),
+  // The id goes into REST paths: digits only.
+  route('/settings/edit_address_page/:addressId', (v) => ({ addressId: v.digitsPath('addressId') }), EditAddressPage),
   route(['/score/my_score_page/', ':', 'score'].join(''), (v) => ({ score: v.path('score') })),
   route('/order/my_order_page/:type', (v) => ({ type: v.intPath('type') }), MyOrderPage),
   route('/mine/mine_info_page', (v) => ({ memberInfo: v.requiredArgument<unknown>() })),

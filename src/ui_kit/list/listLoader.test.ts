@@ -385,6 +385,32 @@ describe('refresh notices', () => {
     expect([loader.status, sent.length]).toEqual(['empty', 1]);
   });
 
+  it('redraw only: rows put back into an emptied list leave the empty view, still without a request', async () => {
+    const sent = serveRows(pagedRows(3));
+    let held: Row[] = [];
+    const loader = new ListLoader(rowSettings({ onList: (items) => (held = items) }));
+    loader.start();
+    await settled(loader);
+    const kept = held.splice(0);
+    loader.handleRefreshNotice(false, false);
+    held.push(...kept.slice(1));
+    loader.handleRefreshNotice(false, false);
+    expect([loader.status, loader.items.map((r) => r.id), sent.length]).toEqual(['success', [2, 3], 1]);
+  });
+
+  it('onList hears which page answered: 1 for the first load and a refresh, then the next ones', async () => {
+    serveRows(pagedRows(45));
+    const pages: number[] = [];
+    const loader = new ListLoader(rowSettings({ onList: (_, page) => pages.push(page) }));
+    loader.start();
+    await settled(loader);
+    loader.loadMore();
+    await vi.waitFor(() => expect(pages).toHaveLength(2));
+    loader.refresh();
+    await vi.waitFor(() => expect(pages).toHaveLength(3));
+    expect(pages).toEqual([1, 2, 1]);
+  });
+
   it('the retry button goes to loading and asks for page 1 again', async () => {
     let fail = true;
     const sent = serveRows(() => (fail ? new HttpResponse('', { status: 404 }) : pageReply(1, 2)));
