@@ -61,7 +61,6 @@ export interface MemberAccount {
   username: string;
   balance: number;
   collectionCount: number;
-  couponCount: number;
   banners: MemberBanner[];
 }
 
@@ -147,6 +146,8 @@ export interface DevState extends PayState {
   homeDialogsOn: boolean;
   /** The devices that received the weekend fair's coupon. */
   couponDevices: string[];
+  /** Each member's exchanged coupon codes (by member id): a code gives its coupon once. */
+  exchangedCouponCodes: Record<string, string[]>;
 }
 
 const fixtures: Omit<DevState, keyof PayState> = {
@@ -164,6 +165,7 @@ const fixtures: Omit<DevState, keyof PayState> = {
   coupons,
   homeDialogsOn: process.env.DEV_HOME_DIALOGS !== 'off',
   couponDevices: [],
+  exchangedCouponCodes: {},
 };
 
 /** The order submit also knows the addresses and coupons that the cart's order preview offers. */

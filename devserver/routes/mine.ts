@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import { success } from '../envelope';
+import { couponBookOf } from '../member/couponBook';
 import type { Portal } from '../portal';
 import { requireMember } from '../sessions';
 import type { DevState, Member, MemberAccount, MemberBanner } from '../state';
@@ -83,7 +84,6 @@ const emptyAccount = (member: Member): MemberAccount => ({
   username: member.phone,
   balance: 0,
   collectionCount: 0,
-  couponCount: 0,
   banners: [],
 });
 
@@ -104,7 +104,7 @@ export function mineInfo(state: DevState, member: Member, origin: string) {
     integration: member.points,
     balance: account.balance,
     collectionCount: account.collectionCount,
-    couponCount: account.couponCount,
+    couponCount: couponBookOf(state, member.id).length,
     customContentList: account.banners.map((b, i) => bannerContent(origin, b, i + 1)),
   };
 }
