@@ -28,7 +28,9 @@ async function open(page: Page, path: string): Promise<void> {
 }
 
 async function slowDown(page: Page, path: string, ms: number): Promise<void> {
-  const reply = await page.request.post('/__dev/fault', { data: { path, method: 'GET', fault: { type: 'delay', ms } } });
+  const reply = await page.request.post('/__dev/fault', {
+    data: { path, method: 'GET', fault: { type: 'delay', ms } },
+  });
   expect(reply.ok()).toBe(true);
 }
 
