@@ -44,7 +44,7 @@ test('the coupon centre: the cards, exchanging a code with a double tap, the new
   const centre = topRoute(page);
   const cards = centre.getByTestId('coupon-card');
   await expect(cards).toHaveCount(7);
-  await expect(cards.first()).toHaveText('¥5满50可用生鲜满减券2026.01.01 00:00~2026.12.31 23:59适用范围：全场通用');
+  await expect(cards.first()).toHaveText('¥5满39可用全场满39减5元2026.12.01 00:00~2027.03.31 23:59适用范围：全场通用');
   await expect(cards.last()).toHaveText(
     '¥5.5满49.5可用禽肉精选满49.5减5.5元2026.12.01 00:00~2027.02.28 23适用范围：指定商品',
   );

@@ -40,7 +40,7 @@ describe('the coupon list', () => {
     const { list } = shop();
     const reply = await list();
     const { data } = CouponListResult.fromJson(reply);
-    expect(data.map((c) => c.id)).toEqual([31, 32, 33, 2101, 2102, 2103, 2104]);
+    expect(data.map((c) => c.id)).toEqual([2101, 2102, 2103, 31, 32, 33, 2104]);
     expect(data.every((c) => !c.isSelected)).toBe(true);
     expect(data.find((c) => c.id === 2104)).toMatchObject({
       amount: 5.5,

@@ -1,6 +1,6 @@
 import { failure, jsonResponse, success } from '../envelope';
 import couponCodes from '../fixtures/couponCodes.json' with { type: 'json' };
-import { addToCouponBook, couponBookOf } from '../member/couponBook';
+import { couponBookOf } from '../memberBook';
 import type { Portal } from '../portal';
 import { requireMember } from '../sessions';
 import type { DevCoupon, DevState } from '../state';
@@ -18,9 +18,9 @@ export function registerMemberCouponRoutes(portal: Portal, state: DevState): voi
   portal.get('/member/coupon/list', requireMember(state), (c) => {
     const useStatus = c.req.query('useStatus');
     if (useStatus !== '0' && useStatus !== '1' && useStatus !== '2') return failure(REFUSED, '参数检验失败');
-    const coupons = useStatus === '0' ? couponBookOf(state, c.var.member.id) : [];
-    if (coupons.length === 0) return jsonResponse({ code: 200, message: '暂无可用优惠券', data: [] });
-    return success(coupons.map((coupon) => ({ ...coupon, isSelected: false })));
+    const held = useStatus === '0' ? couponBookOf(state, c.var.member.id) : [];
+    if (held.length === 0) return jsonResponse({ code: 200, message: '暂无可用优惠券', data: [] });
+    return success(held.map(({ coupon }) => ({ ...coupon, isSelected: false })));
   });
 
   // The segment arrives decoded once; a code gives its coupon once per member.
@@ -32,7 +32,8 @@ export function registerMemberCouponRoutes(portal: Portal, state: DevState): voi
     const used = state.exchangedCouponCodes[key] ?? [];
     if (used.includes(code)) return failure(REFUSED, '该优惠码已被使用');
     state.exchangedCouponCodes[key] = [...used, code];
-    addToCouponBook(state, c.var.member.id, coupon);
+    // Into the one book: the centre lists it, the order preview offers it, an order spends it.
+    couponBookOf(state, c.var.member.id).push(structuredClone(coupon));
     return success(null);
   });
 }

@@ -1,8 +1,9 @@
 import { createHmac, randomBytes, randomUUID } from 'node:crypto';
 import { pictureTile } from '../catalogue/catalogue';
 import { failure, success } from '../envelope';
+import { walletOf } from '../memberBook';
 import { checkPayPassword, isPayPasswordHash, storePayPassword } from '../payPasswords';
-import { closeOverdueOrders, type DevOrder, type PayTrade, type Wallet } from '../payState';
+import { closeOverdueOrders, type DevOrder, type PayTrade } from '../payState';
 import type { Portal } from '../portal';
 import { requireMember } from '../sessions';
 import type { DevState } from '../state';
@@ -30,15 +31,6 @@ const cents = (amount: number) => Math.round(amount * 100);
 const pad = (n: number) => String(n).padStart(2, '0');
 const timeText = (d = new Date()) =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-
-function walletOf(state: DevState, memberId: number): Wallet {
-  let wallet = state.wallets.find((w) => w.memberId === memberId);
-  if (!wallet) {
-    wallet = { memberId, balance: 0, payPassword: null };
-    state.wallets.push(wallet);
-  }
-  return wallet;
-}
 
 /** The member's own order that still waits for its payment; anything else is refused alike. */
 function unpaidOrderOf(state: DevState, memberId: number, orderId: unknown): DevOrder | undefined {
