@@ -73,6 +73,9 @@ test('the coupon centre: the cards, exchanging a code with a double tap, the new
   await expect(topRoute(page)).toHaveAttribute('data-route', '/coupon/my_coupon_page');
   await expect(cards).toHaveCount(8);
   await expect(cards.last()).toContainText('新春满100减20元');
+  // The reload leaves the message on screen.
+  await expect(page.getByText('兑换成功')).toBeVisible();
+  await page.screenshot({ path: `${SCREENS}/coupon-centre-exchanged.png` });
   expect(await devBackend.requests(page.request, ADD)).toHaveLength(1);
   // Start, then the return from the exchange page.
   expect(await devBackend.requests(page.request, '/portal/member/coupon/list')).toHaveLength(2);

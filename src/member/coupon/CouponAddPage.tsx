@@ -41,7 +41,7 @@ export function CouponAddPage() {
       await requestAddCoupon(code);
       if (!isOpen()) return;
       showToast('兑换成功');
-      close();
+      close(true);
     } catch (error) {
       // The code stays in the field, to be mended.
       if (isOpen()) showRequestError(error);

@@ -17,6 +17,8 @@ const names = () => appNavigator.routes.map((r) => r.name);
 const cards = () => screen.queryAllByTestId('coupon-card').map((c) => c.textContent);
 const notice = () => screen.queryByTestId('coupon-empty-notice')?.textContent;
 const tap = (el: Element) => act(async () => void fireEvent.click(el));
+const isToastShown = (text: string) =>
+  [...document.querySelectorAll('.toast-layer:not(.toast-leaving)')].some((l) => l.textContent === text);
 
 const TWO = [
   couponJson(2101, { name: '全场满39减5元', amount: 5, minPoint: 39 }),
@@ -105,7 +107,7 @@ describe('the coupon centre', () => {
     expect(notice()).toBeUndefined();
   });
 
-  it('an exchanged code closes the exchange page and the centre shows the new coupon', async () => {
+  it('an exchanged code closes the exchange page and the centre shows the new coupon under 兑换成功', async () => {
     const { sent } = answer(LIST, [() => ok(TWO.slice(0, 1)), () => ok(TWO)]);
     const added = answer('/member/coupon/add/:code', [() => ok(null)]);
     await openCentre();
@@ -116,7 +118,20 @@ describe('the coupon centre', () => {
     expect(added.sent.map((s) => s.path)).toEqual(['/member/coupon/add/YL-SPRING-20']);
     expect(toasts()).toEqual(['兑换成功']);
     expect(names().at(-1)).toBe('/coupon/my_coupon_page');
-    expect(sent).toHaveLength(2);
+    // No spinner to put the toast away.
+    expect(sent.map((s) => s.overlay)).toEqual([true, false]);
+    expect(isToastShown('兑换成功')).toBe(true);
+  });
+
+  it('an unreadable reload after an exchange still says so', async () => {
+    answer(LIST, [() => ok(TWO.slice(0, 1)), unreadable]);
+    answer('/member/coupon/add/:code', [() => ok(null)]);
+    await openCentre();
+    await tap(screen.getByText('券码兑换'));
+    fireEvent.change(screen.getByLabelText('优惠码'), { target: { value: 'YLNEW3' } });
+    await tap(screen.getByText('兑换'));
+    await waitFor(() => expect(toasts()).toEqual(['兑换成功', '数据解析异常']));
+    expect(cards()).toEqual(TWO_CARDS.slice(0, 1));
   });
 
   it('a reply that lands after the centre has closed changes nothing', async () => {

@@ -28,20 +28,21 @@ export function MyCouponPage() {
   const isOpen = usePageOpen();
   const started = useRef(false);
 
-  const onCouponList = (reply: string, showLoading: boolean) => {
+  const onCouponList = (reply: string, loud: boolean) => {
     controller.finishRefresh();
     try {
       const { data, message } = readCouponList(reply);
       setCentre({ coupons: data, emptyNotice: data.length > 0 ? '' : message });
     } catch {
       // The list and the notice stay as they were; a quiet pull tells nothing.
-      if (showLoading) showParseErrorToast();
+      if (loud) showParseErrorToast();
     }
   };
 
-  const load = (showLoading = true) =>
+  /** `loud`: a load the shopper asked for by opening or returning, which tells of an unreadable reply. */
+  const load = (showLoading = true, loud = showLoading) =>
     fetchCouponList(showLoading).then(
-      (reply) => isOpen() && onCouponList(reply, showLoading),
+      (reply) => isOpen() && onCouponList(reply, loud),
       (error) => {
         if (!isOpen()) return;
         controller.finishRefresh(false);
@@ -50,9 +51,11 @@ export function MyCouponPage() {
     );
 
   const openCouponAdd = async () => {
-    // Back or a success alike: the centre shows what the shop holds now.
-    await pushRoute('/coupon/coupon_add_page', { transition: 'slide' });
-    if (isOpen()) await load();
+    const exchanged = await pushRoute<boolean>('/coupon/coupon_add_page', { transition: 'slide' });
+    if (!isOpen()) return;
+    // Back or a success alike: the centre shows what the shop holds now. After a success without the
+    // spinner: the kit shows one dark box at a time, and the spinner would put "兑换成功" away at once.
+    await load(exchanged !== true, true);
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: one load per page, the first frame's
