@@ -10,6 +10,7 @@ import { registerContentBlockRoutes } from './routes/contentBlocks';
 import { registerDevListRoutes } from './routes/devLists';
 import { registerFavouriteRoutes } from './routes/favourites';
 import { registerHomeRoutes } from './routes/home';
+import { registerMemberCouponRoutes } from './routes/memberCoupons';
 import { registerMineRoutes } from './routes/mine';
 import { registerOrderDetailRoutes } from './routes/orderDetail';
 import { registerOrderListRoutes } from './routes/orderList';
@@ -41,6 +42,7 @@ const areas: RegisterRoutes[] = [
   registerHomeRoutes,
   registerStatisticsRoutes,
   registerMineRoutes,
+  registerMemberCouponRoutes,
   registerAboutRoutes,
   registerPayRoutes,
   registerOrderSubmitRoutes,

@@ -136,6 +136,8 @@ export interface DevState extends PayState {
   couponDevices: string[];
   /** "/member/address/deliveryRange/list" serves its first place without `mallId`. */
   deliveryPlaceWithoutMall: boolean;
+  /** Each member's exchanged coupon codes (by member id): a code gives its coupon once. */
+  exchangedCouponCodes: Record<string, string[]>;
 }
 
 const fixtures: Omit<DevState, keyof PayState> = {
@@ -153,6 +155,7 @@ const fixtures: Omit<DevState, keyof PayState> = {
   homeDialogsOn: process.env.DEV_HOME_DIALOGS !== 'off',
   couponDevices: [],
   deliveryPlaceWithoutMall: false,
+  exchangedCouponCodes: {},
 };
 
 export function createState(): DevState {

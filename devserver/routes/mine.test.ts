@@ -40,7 +40,7 @@ describe('GET /portal/sso/mineInfo', () => {
       birthday: '1992-05-18 00:00:00',
       balance: 200,
       collectionCount: 2,
-      couponCount: 6,
+      couponCount: 7,
     });
     expect(data.customContentList).toHaveLength(2);
     const [first] = data.customContentList;
@@ -90,7 +90,7 @@ describe('GET /portal/sso/mineInfo', () => {
     expect((await mineInfo('dev-token-member-1', app)).data).toMatchObject({
       balance: 157.5,
       collectionCount: 3,
-      couponCount: 5,
+      couponCount: 6,
     });
   });
 

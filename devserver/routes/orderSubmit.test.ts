@@ -91,7 +91,7 @@ describe('submitting an order', () => {
     expect(order).not.toHaveProperty('memberId');
     expect(order.orderItemList.map((i: { productId: number }) => i.productId)).toEqual([1001, 1002, 1003]);
     expect(state.carts['1']?.map((l) => l.id)).toEqual([504, 505]);
-    expect(couponBookOf(state, 1).map((k) => k.coupon.id)).toEqual([2101, 2102, 2103, 31, 33]);
+    expect(couponBookOf(state, 1).map((k) => k.coupon.id)).toEqual([2101, 2102, 2103, 31, 33, 2104]);
     expect(state.orders.find((o) => o.id === order.id)?.memberId).toBe(1);
   });
 

@@ -18,7 +18,7 @@ describe('the route table', () => {
 });
 
 // Routes of this table whose pages are built.
-const BUILT = new Set(['/search/search_page/', '/qr_code/scan_qr_code/:isNeedHandle', '/settings/address_page/:type']);
+const BUILT = new Set(['/search/search_page/', '/qr_code/scan_qr_code/:isNeedHandle', '/settings/address_page/:type', '/score/my_score_page/:score']);
 
 describe('matching a pushed path', () => {
   const milk = encodeURIComponent('牛奶');
@@ -37,6 +37,7 @@ describe('matching a pushed path', () => {
     [`/other/slide_page/${picture}`, '/other/slide_page/:url', { url: picture }],
     ['/settings/address_page/-1', '/settings/address_page/:type', { type: -1 }],
     ['/score/my_score_page/', '/score/my_score_page/:score', { score: '' }],
+    ['/score/my_score_page/35', '/score/my_score_page/:score', { score: '35' }],
     ['/qr_code/scan_qr_code/true', '/qr_code/scan_qr_code/:isNeedHandle', { isNeedHandle: true }],
     ['/qr_code/scan_qr_code/TRUE', '/qr_code/scan_qr_code/:isNeedHandle', { isNeedHandle: false }],
     ['/comment/comment_page/?productId=9', '/comment/comment_page/', { productId: '9' }],
@@ -84,6 +85,8 @@ describe('matching a pushed path', () => {
     expect(resolve('/main/main_page').status).toBe('page');
     expect(resolve('/message_page/message_list_page').status).toBe('page');
     expect(resolve('/order/pay_success_page').status).toBe('page');
+    expect(resolve('/coupon/my_coupon_page').status).toBe('page');
+    expect(resolve('/coupon/coupon_add_page').status).toBe('page');
     // A 64-bit id stays text, never rounded through a number.
     expect(resolve('/order/order_info_page/9007199254740993')).toMatchObject({
       status: 'page',

@@ -38,6 +38,9 @@ const AddressPage = lazyPage(() => import('../checkout/address/AddressPage').the
 const AddressListPage = lazyPage(() => import('../checkout/address/AddressListPage').then((m) => m.AddressListPage));
 const EditAddressPage = lazyPage(() => import('../checkout/address/EditAddressPage').then((m) => m.EditAddressPage));
 const MyOrderPage = lazyPage(() => import('../orders/list/MyOrderPage').then((m) => m.MyOrderPage));
+const MyCouponPage = lazyPage(() => import('../member/coupon/MyCouponPage').then((m) => m.MyCouponPage));
+const CouponAddPage = lazyPage(() => import('../member/coupon/CouponAddPage').then((m) => m.CouponAddPage));
+const MyScorePage = lazyPage(() => import('../member/score/MyScorePage').then((m) => m.MyScorePage));
 
 // Every page route, in table order. A page still to be built has no component yet: its route opens
 // the not-found page. Its part of the app adds the component as the third value of its row.
@@ -53,13 +56,13 @@ export const ROUTE_TABLE: readonly RouteDef[] = [
   route('/other/edit_image_page', (v) => ({ filePath: v.optionalArgument(isText) })),
   route('/other/slide_page/:url', (v) => ({ url: v.path('url') })),
   route('/mine/edit_nickname_page', (v) => ({ name: v.requiredQuery('name'), id: v.requiredQuery('id') })),
-  route('/coupon/my_coupon_page', nothing),
-  route('/coupon/coupon_add_page', nothing),
+  route('/coupon/my_coupon_page', nothing, MyCouponPage),
+  route('/coupon/coupon_add_page', nothing, CouponAddPage),
   route('/settings/address_page/:type', (v) => ({ type: v.intPath('type') }), AddressPage),
   route('/settings/address_list_page', nothing, AddressListPage),
   // The id goes into REST paths: digits only.
   route('/settings/edit_address_page/:addressId', (v) => ({ addressId: v.digitsPath('addressId') }), EditAddressPage),
-  route(['/score/my_score_page/', ':', 'score'].join(''), (v) => ({ score: v.path('score') })),
+  route(['/score/my_score_page/', ':', 'score'].join(''), (v) => ({ score: v.path('score') }), MyScorePage),
   route('/order/my_order_page/:type', (v) => ({ type: v.intPath('type') }), MyOrderPage),
   route('/mine/mine_info_page', (v) => ({ memberInfo: v.requiredArgument<unknown>() })),
   route('/about/about_page', nothing, AboutPage),
