@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { HotSearchStore } from '../../catalogue/hotSearchStore';
 import { fetchCartListPromotion } from '../../checkout/cartStore';
 import { canNavigatorPop } from '../../core/navigation/canNavigatorPop';
@@ -12,7 +12,7 @@ import { checkAgreement } from './AgreementDialog';
 import { presentHomePopup } from './homePopupPresenter';
 import { HomePopupQueue, setHomePopupPresenter } from './homePopupQueue';
 import { MainTabBar } from './MainTabBar';
-import { type CategoryTabHandle, MAIN_TAB_PAGES, type Point } from './mainTabs';
+import { type CategoryTabHandle, MAIN_TAB_PAGES, type Point, preloadTabPages } from './mainTabs';
 import { openFromNotification } from './notificationRouting';
 import { startServices } from './startServices';
 
@@ -113,6 +113,8 @@ export function MainPage() {
       // In the viewport, as every fly-to-cart target is: the flight itself takes off the frame's offset.
       const icon = cartIconRef.current?.getBoundingClientRect();
       if (icon) setCartIconPosition({ x: icon.left, y: icon.top });
+      // Once the first frame is drawn, the other tabs' code and pictures, so that they open at once.
+      setTimeout(preloadTabPages);
     });
     if (!refreshed.current) {
       refreshed.current = true;
@@ -145,15 +147,17 @@ export function MainPage() {
               inert={!active}
               style={{ position: 'absolute', inset: 0, visibility: active ? 'visible' : 'hidden' }}
             >
-              <TabPage
-                active={active}
-                cartIconPosition={cartIconPosition}
-                jumpToTab={jumpToTab}
-                openCategoryTab={openCategoryTab}
-                categoryRef={categoryRef}
-                pendingCategoryIndex={pendingCategoryIndex}
-                releaseKeepAlive={releaseKeepAlive[index] as () => void}
-              />
+              <Suspense fallback={null}>
+                <TabPage
+                  active={active}
+                  cartIconPosition={cartIconPosition}
+                  jumpToTab={jumpToTab}
+                  openCategoryTab={openCategoryTab}
+                  categoryRef={categoryRef}
+                  pendingCategoryIndex={pendingCategoryIndex}
+                  releaseKeepAlive={releaseKeepAlive[index] as () => void}
+                />
+              </Suspense>
             </div>
           );
         })}
