@@ -114,7 +114,7 @@ export function MainPage() {
       const icon = cartIconRef.current?.getBoundingClientRect();
       if (icon) setCartIconPosition({ x: icon.left, y: icon.top });
       // Once the first frame is drawn, the other tabs' code and pictures, so that they open at once.
-      setTimeout(preloadTabPages);
+      setTimeout(() => void preloadTabPages());
     });
     if (!refreshed.current) {
       refreshed.current = true;

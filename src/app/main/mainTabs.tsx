@@ -50,9 +50,9 @@ const MinePage = lazyPage(() =>
 );
 
 /** Loads the code and pictures of the tabs not yet shown, and the row list they draw; a failed load is tried again when its tab opens. */
-export function preloadTabPages(): void {
-  for (const load of [CategoryPage.preload, CartPage.preload, MinePage.preload, preloadLazyRows])
-    load().catch(() => {});
+export async function preloadTabPages(): Promise<void> {
+  const loads = [CategoryPage.preload, CartPage.preload, MinePage.preload, preloadLazyRows];
+  await Promise.all(loads.map((load) => load().catch(() => {})));
 }
 
 /** A tab page drawn again only when a value it reads changes, not on every change of the shell. */

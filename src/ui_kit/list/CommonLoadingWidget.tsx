@@ -43,11 +43,33 @@ export interface CommonLoadingWidgetProps<T> extends ListLoaderSettings<T> {
   estimatedRowHeight?: number;
 }
 
+const PLAIN_ROWS = 20;
+
 // The row virtualizer is not needed for the first screen (the home tab has no row list): it loads
 // once the first frame is up (`preloadLazyRows`), or when a list of rows first draws.
 const LazyRowsView = lazyPage(() =>
   import('./LazyRows').then((m) => m.LazyRows as ComponentType<LazyRowsProps<unknown>>),
 );
+
+/** Until the row list's code is there: the first rows as they come, so that the list is not empty. */
+function PlainRows<T>({
+  items,
+  itemBuilder,
+}: {
+  items: T[];
+  itemBuilder: (items: T[], item: T, index: number) => ReactNode;
+}) {
+  return (
+    <div>
+      {items.slice(0, PLAIN_ROWS).map((item, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: shown only until the row list takes over
+        <div key={index} data-index={index}>
+          {itemBuilder(items, item, index)}
+        </div>
+      ))}
+    </div>
+  );
+}
 
 /** Loads the row list's code ahead of its first list. */
 export function preloadLazyRows(): Promise<void> {
@@ -84,7 +106,7 @@ export function CommonLoadingWidget<T>(props: CommonLoadingWidgetProps<T>) {
   if (single !== undefined && singleBuilder) content = singleBuilder(single);
   else if (items.length > 0 && itemBuilder)
     content = (
-      <Suspense fallback={null}>
+      <Suspense fallback={<PlainRows items={items} itemBuilder={itemBuilder} />}>
         <LazyRowsView
           items={items}
           itemBuilder={itemBuilder as LazyRowsProps<unknown>['itemBuilder']}
