@@ -143,7 +143,9 @@ async function walk(browser, base) {
       window.__bench.framesOn = true;
       return performance.now();
     });
-    const third = page.waitForResponse((r) => r.url().includes('recommendProductList') && r.url().includes('pageNum=3'));
+    const third = page.waitForResponse(
+      (r) => r.url().includes('recommendProductList') && r.url().includes('pageNum=3'),
+    );
     let answered = false;
     void third.then(() => (answered = true));
     const started = Date.now();
@@ -203,13 +205,31 @@ try {
     const kept = walks.map((w) => Math.max(...w.keptTaps));
     const keptTask = walks.map((w) => Math.max(...w.keptTasks));
     console.log(`${app.label}:`);
-    console.log(`  tap a kept tab -> next paint (worst of 6 per walk): ${spread(kept, MS)}; longest task ${spread(keptTask, MS)}`);
-    for (const tab of TABS) {
-      console.log(`  first open of ${tab.label} -> painted: ${spread(walks.map((w) => w.firstOpen[tab.label]), MS)}`);
-    }
-    console.log(`  home card -> detail content painted: ${spread(walks.map((w) => w.detail), MS)}`);
     console.log(
-      `  home grid to page 3 (${median(walks.map((w) => w.cards))} cards): ${spread(walks.map((w) => w.scrollDropped), PCT)} of frames dropped, longest task ${spread(walks.map((w) => w.scrollTask), MS)}`,
+      `  tap a kept tab -> next paint (worst of 6 per walk): ${spread(kept, MS)}; longest task ${spread(keptTask, MS)}`,
+    );
+    for (const tab of TABS) {
+      console.log(
+        `  first open of ${tab.label} -> painted: ${spread(
+          walks.map((w) => w.firstOpen[tab.label]),
+          MS,
+        )}`,
+      );
+    }
+    console.log(
+      `  home card -> detail content painted: ${spread(
+        walks.map((w) => w.detail),
+        MS,
+      )}`,
+    );
+    console.log(
+      `  home grid to page 3 (${median(walks.map((w) => w.cards))} cards): ${spread(
+        walks.map((w) => w.scrollDropped),
+        PCT,
+      )} of frames dropped, longest task ${spread(
+        walks.map((w) => w.scrollTask),
+        MS,
+      )}`,
     );
     console.log('  aims:');
     const m = (values) => median(values);

@@ -65,7 +65,10 @@ export function spread(values, format) {
   return `${format(median(finite))} [${format(Math.min(...finite))}-${format(Math.max(...finite))}]`;
 }
 
-export const loadLine = () => `load average ${loadavg().map((n) => n.toFixed(2)).join(' ')}`;
+export const loadLine = () =>
+  `load average ${loadavg()
+    .map((n) => n.toFixed(2))
+    .join(' ')}`;
 
 /** One line per aim: the measured value, the aim, and whether it is met. */
 export function aimLine(name, value, aim, met, format) {

@@ -1,14 +1,18 @@
-import './core/overlay/antdRender';
+// antd-mobile's page-wide styles (body text, colours) stand from the first frame.
+import 'antd-mobile/es/global';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot, createNavigation } from './app/AppRoot';
 import { createRouter } from './app/createRouter';
+import { startHomeRequests } from './catalogue/services';
 import { prepareApp } from './core/startup';
 import { holdKitPictures } from './ui_kit/image/kitPictures';
 import { initRefreshDefaults } from './ui_kit/refresh/refreshDefaults';
 
 async function main(): Promise<void> {
   await prepareApp();
+  // The session is read: the home tab's data is asked for while the first page is being built.
+  startHomeRequests();
   createRouter();
   createNavigation();
   // Every pull-to-refresh list without a header or footer of its own uses the app's.
@@ -22,6 +26,9 @@ async function main(): Promise<void> {
       <AppRoot />
     </StrictMode>,
   );
+  // antd-mobile's imperative views (Toast, Dialog, ...) need their render hook; no first screen shows
+  // one, so it loads once the first frame is up.
+  requestAnimationFrame(() => setTimeout(() => void import('./core/overlay/antdRender')));
 }
 
 void main();

@@ -3,6 +3,7 @@ import {
   memo,
   type RefObject,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -132,6 +133,7 @@ function Banner({ state, flyTarget }: { state: HomePageState; flyTarget: Point |
   );
 }
 
+const NO_PRODUCTS: readonly Product[] = [];
 const recommendKey = (product: Product, i: number) => `${i}-${product.id}`;
 
 /**
@@ -140,6 +142,13 @@ const recommendKey = (product: Product, i: number) => `${i}-${product.id}`;
  */
 export const HomeBody = memo(function HomeBody({ state, onOpenCategory, onMemberCode, flyTarget }: HomeBodyProps) {
   useSyncExternalStore(state.subscribe, state.getVersion);
+  // The grid joins a frame after the rest: the header and the banner are drawn without waiting for
+  // its cards. Until then it asks for no further page.
+  const [gridShown, setGridShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setGridShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const buildCard = useCallback(
     (product: Product) => <ProductGridCard product={product} flyTarget={flyTarget} />,
     [flyTarget],
@@ -172,7 +181,7 @@ export const HomeBody = memo(function HomeBody({ state, onOpenCategory, onMember
         header={header}
         scrollRef={scrollRef}
         onRefresh={() => void state.refresh()}
-        onLoad={state.hasMoreRecommend ? state.loadMoreRecommend : undefined}
+        onLoad={gridShown && state.hasMoreRecommend ? state.loadMoreRecommend : undefined}
       >
         <div style={{ position: 'relative' }}>
           <HomeHeaderBackground
@@ -223,7 +232,7 @@ export const HomeBody = memo(function HomeBody({ state, onOpenCategory, onMember
         </div>
         <MasonryGrid
           testId="home-recommend-grid"
-          items={state.recommendProducts}
+          items={gridShown ? state.recommendProducts : NO_PRODUCTS}
           itemKey={recommendKey}
           mainAxisSpacing={25 * frameUnit()}
           crossAxisSpacing={w(gap)}
