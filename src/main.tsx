@@ -4,6 +4,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot, createNavigation } from './app/AppRoot';
 import { createRouter } from './app/createRouter';
+import { preloadTabPages } from './app/main/mainTabs';
 import { startHomeRequests } from './catalogue/services';
 import { prepareApp } from './core/startup';
 import { holdKitPictures } from './ui_kit/image/kitPictures';
@@ -26,6 +27,9 @@ async function main(): Promise<void> {
       <AppRoot />
     </StrictMode>,
   );
+  // The other tabs' code and pictures, fetched while the first frame is made (their pages are built
+  // only when opened): every tab then opens at once, also when the network is gone right after the start.
+  void preloadTabPages();
   // antd-mobile's imperative views (Toast, Dialog, ...) need their render hook; no first screen shows
   // one, so it loads once the first frame is up.
   requestAnimationFrame(() => setTimeout(() => void import('./core/overlay/antdRender')));

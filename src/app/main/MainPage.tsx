@@ -12,7 +12,7 @@ import { checkAgreement } from './AgreementDialog';
 import { presentHomePopup } from './homePopupPresenter';
 import { HomePopupQueue, setHomePopupPresenter } from './homePopupQueue';
 import { MainTabBar } from './MainTabBar';
-import { type CategoryTabHandle, MAIN_TAB_PAGES, type Point, preloadTabPages } from './mainTabs';
+import { type CategoryTabHandle, MAIN_TAB_PAGES, type Point } from './mainTabs';
 import { openFromNotification } from './notificationRouting';
 import { startServices } from './startServices';
 
@@ -113,8 +113,6 @@ export function MainPage() {
       // In the viewport, as every fly-to-cart target is: the flight itself takes off the frame's offset.
       const icon = cartIconRef.current?.getBoundingClientRect();
       if (icon) setCartIconPosition({ x: icon.left, y: icon.top });
-      // Once the first frame is drawn, the other tabs' code and pictures, so that they open at once.
-      setTimeout(() => void preloadTabPages());
     });
     if (!refreshed.current) {
       refreshed.current = true;
