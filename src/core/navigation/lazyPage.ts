@@ -1,16 +1,38 @@
-import { type ComponentType, createElement, type LazyExoticComponent, lazy } from 'react';
+import { type ComponentType, createElement, type FunctionComponent, lazy, useRef } from 'react';
 
 /** Pages whose last load failed, each with the step that lets its next draw load it again. */
 const failedPages = new Set<() => void>();
+
+/** A page whose code arrives on first use, or earlier through `preload`. */
+export interface LazyPage<P extends object> extends FunctionComponent<P> {
+  /** Fetches the code now; once it has arrived the page draws at once, without a frame of nothing. */
+  preload(): Promise<void>;
+}
 
 /**
  * A page whose code is loaded when it is first opened. React keeps a failed load for good, so a
  * page that could not load (offline, say) gets a fresh load once `reloadFailedPages` is called.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const fresh = (): LazyExoticComponent<ComponentType<P>> =>
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  // One load however many ask; a failed one is forgotten so that the next ask tries again.
+  const start = (): Promise<ComponentType<P>> => {
+    pending ??= load().then(
+      (page) => {
+        loaded = page;
+        return page;
+      },
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  const fresh = () =>
     lazy(() =>
-      load().then(
+      start().then(
         (page) => ({ default: page }),
         (error: unknown) => {
           failedPages.add(reset);
@@ -18,14 +40,21 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
         },
       ),
     );
-  let current = fresh();
+  let current: ComponentType<P> = fresh();
   const reset = () => {
     current = fresh();
   };
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page at module level, as React's lazy is
   function LazyPage(props: P) {
-    return createElement(current, props);
+    const type = useRef<ComponentType<P> | undefined>(undefined);
+    // One element type for the life of the view: a switch from the lazy wrapper to the loaded page
+    // would build the page again. After a failed load the fresh wrapper takes over.
+    if (type.current === undefined || (type.current !== current && type.current !== loaded)) {
+      type.current = loaded ?? current;
+    }
+    return createElement(type.current, props);
   }
+  LazyPage.preload = () => start().then(() => undefined);
   return LazyPage;
 }
 
