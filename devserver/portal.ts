@@ -18,6 +18,7 @@ import { registerProductDetailRoutes } from './routes/productDetail';
 import { registerSearchRoutes } from './routes/search';
 import { registerSsoRoutes } from './routes/sso';
 import { registerStatisticsRoutes } from './routes/statistics';
+import { registerUploadRoutes } from './routes/upload';
 import type { DevState } from './state';
 
 export type Portal = Hono<BlankEnv, BlankSchema, '/portal'>;
@@ -43,6 +44,7 @@ const areas: RegisterRoutes[] = [
   registerOrderSubmitRoutes,
   registerOrderDetailRoutes,
   registerOrderListRoutes,
+  registerUploadRoutes,
 ];
 
 export function mountPortal(app: Hono, state: DevState): void {
