@@ -29,7 +29,9 @@ export function mountDevControl(app: Hono, state: DevState): void {
       query: new URL(c.req.url).search.slice(1),
       headers: { authorization: c.req.header('Authorization') ?? null, contentType },
       body: typeof body === 'string' ? body : '',
-      ...(typeof body === 'string' ? {} : { fields: parseMultipart(body, contentType ?? undefined)?.map((p) => p.name) }),
+      ...(typeof body === 'string'
+        ? {}
+        : { fields: parseMultipart(body, contentType ?? undefined)?.map((p) => p.name) }),
     });
     const fault = faults.take(c.req.method, c.req.path);
     const replaced = fault && (await faultResponse(c, fault));
@@ -37,7 +39,7 @@ export function mountDevControl(app: Hono, state: DevState): void {
     await next();
   };
   app.use('/portal/*', logAndFault);
-  app.use('/oss', logAndFault);
+  // Also matches "/oss" itself, where the forms are posted.
   app.use('/oss/*', logAndFault);
 
   app.post('/__dev/reset', (c) => {

@@ -206,9 +206,11 @@ describe('test controls on the upload host', () => {
     const { app } = createDevApp({ devControl: true });
     const policy = await commentPolicy(app);
     await upload(app, uploadForm(policy, `${policy.dir}/a`));
-    const [logged] = (await (await app.request('/__dev/requests?path=/oss')).json()) as LoggedRequest[];
-    expect(logged).toMatchObject({ method: 'POST', path: '/oss', body: '', fields: UPLOAD_FIELDS });
-    expect(logged?.headers.authorization).toBeNull();
+    const logged = (await (await app.request('/__dev/requests?path=/oss')).json()) as LoggedRequest[];
+    expect(logged).toEqual([
+      expect.objectContaining({ method: 'POST', path: '/oss', body: '', fields: UPLOAD_FIELDS }),
+    ]);
+    expect(logged[0]?.headers.authorization).toBeNull();
   });
 
   it.each([204, 500])('a status fault answers %i and keeps nothing', async (status) => {

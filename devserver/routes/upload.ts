@@ -1,10 +1,10 @@
 import type { Context } from 'hono';
+import { productRow } from '../catalogue/catalogue';
 import { failure, success } from '../envelope';
 import { issuePolicy } from '../oss/uploadPolicy';
 import type { Portal } from '../portal';
 import { requireMember } from '../sessions';
 import type { DevState } from '../state';
-import { productRow } from '../catalogue/catalogue';
 import { originOf } from './catalogue';
 
 /** Each kind of picture has a folder of its own in the bucket. */
