@@ -85,7 +85,9 @@ export function SlidePage({ url }: { url: string }) {
     setDragging(true);
     setOffset({ dx: touch.clientX - start.current.x, dy: touch.clientY - start.current.y });
   };
-  const onTouchEnd = () => {
+  const onTouchEnd = (e: TouchEvent) => {
+    // A tap closes the page at once: the click the browser makes of it must not reach the page below.
+    if (e.cancelable) e.preventDefault();
     if (!start.current) return;
     start.current = undefined;
     const { width, height } = size();
@@ -101,7 +103,9 @@ export function SlidePage({ url }: { url: string }) {
   const opacity = backdropOff ? 0 : backdropOpacity(offset, width, height);
   const motion = dragging ? 'none' : undefined;
   return (
-    <div ref={root} className="kit-slide-page" data-testid="slide-page">
+    // biome-ignore lint/a11y/useKeyWithClickEvents: a mouse click closes as a tap does; the back key closes too
+    // biome-ignore lint/a11y/noStaticElementInteractions: same as above
+    <div ref={root} className="kit-slide-page" data-testid="slide-page" onClick={onTap}>
       <div className="kit-slide-backdrop" data-testid="slide-backdrop" style={{ opacity, transition: motion }} />
       <div
         className="kit-slide-mover"
