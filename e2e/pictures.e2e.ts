@@ -108,7 +108,12 @@ test('a failed upload turns its tile grey and uploads again on a tap', async ({ 
   await expect.poll(() => tileStates(page)).toEqual(['3']);
   await page.screenshot({ path: `${SCREENS}/grid-failed.png` });
   await request.delete('/__dev/requests');
-  await page.getByTestId('upload-veil').click();
+  // A double tap on a slow answer asks once.
+  await request.post('/__dev/fault', {
+    data: { path: '/portal/upload/comment', fault: { type: 'delay', ms: 800 } },
+  });
+  await page.getByTestId('upload-veil').dblclick();
+  await expect.poll(() => tileStates(page)).toEqual(['1']);
   await expect.poll(() => tileStates(page)).toEqual(['2']);
   const policies = await devBackend.requests(request, '/portal/upload/comment');
   expect(policies.map((p) => p.query)).toEqual(['productId=1001']);
@@ -122,8 +127,9 @@ test('the preview: over the samples, a short drag springs back, a tap closes, a 
   await expect.poll(() => tileStates(page)).toEqual(['2']);
 
   const open = async () => {
-    await page.getByTestId('upload-veil').click();
-    await expect(page.getByTestId('slide-page')).toBeVisible();
+    // A double tap opens one preview, which its second tap does not close again.
+    await page.getByTestId('upload-veil').dblclick();
+    await expect(page.getByTestId('slide-page')).toHaveCount(1);
     await expect(page.locator('.kit-slide-picture')).toHaveJSProperty('complete', true);
     await page.waitForTimeout(400);
   };

@@ -1,5 +1,6 @@
 import { ImageViewer } from 'antd-mobile';
 import { type TouchEvent, useMemo, useRef, useState } from 'react';
+import { useRoute } from '../../core/navigation/routeContext';
 import { defaultImageUrl } from '../image/imageAddress';
 import { useCloseRoute } from '../routes/useCloseRoute';
 import { backdropOpacity, decodePictureSegment, dragCloses, type SlideOffset } from './slideGesture';
@@ -41,6 +42,7 @@ function PreviewPicture({ src, imgRef }: { src: string; imgRef: React.RefObject<
 export function SlidePage({ url }: { url: string }) {
   const picture = useMemo(() => decodePictureSegment(url), [url]);
   const close = useCloseRoute();
+  const route = useRoute();
   const root = useRef<HTMLDivElement>(null);
   const start = useRef<{ x: number; y: number } | undefined>(undefined);
   const closed = useRef(false);
@@ -58,6 +60,8 @@ export function SlidePage({ url }: { url: string }) {
     close();
   };
   const onTap = () => {
+    // The second tap of the double tap that opened the preview lands here while it rises: it closes nothing.
+    if (route?.phase === 'entering') return;
     setBackdropOff(true);
     leave();
   };
