@@ -108,6 +108,13 @@ export interface DevCoupon {
   scope: { categoryId?: number; productIds?: number[] };
 }
 
+/** An upload the object-storage host keeps: its bytes in a temporary file. */
+export interface StoredObject {
+  file: string;
+  /** As the form's file part said. */
+  contentType: string;
+}
+
 /** Everything the routes read and change; a new area adds its fixture file here. */
 export interface DevState extends PayState {
   members: Member[];
@@ -138,6 +145,8 @@ export interface DevState extends PayState {
   deliveryPlaceWithoutMall: boolean;
   /** Each member's exchanged coupon codes (by member id): a code gives its coupon once. */
   exchangedCouponCodes: Record<string, string[]>;
+  /** What the object-storage host holds, by object key. */
+  storedObjects: Record<string, StoredObject>;
 }
 
 const fixtures: Omit<DevState, keyof PayState> = {
@@ -156,6 +165,7 @@ const fixtures: Omit<DevState, keyof PayState> = {
   couponDevices: [],
   deliveryPlaceWithoutMall: false,
   exchangedCouponCodes: {},
+  storedObjects: {},
 };
 
 export function createState(): DevState {

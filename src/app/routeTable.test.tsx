@@ -23,6 +23,7 @@ const BUILT = new Set([
   '/qr_code/scan_qr_code/:isNeedHandle',
   '/settings/address_page/:type',
   '/score/my_score_page/:score',
+  '/other/slide_page/:url',
 ]);
 
 describe('matching a pushed path', () => {
