@@ -1,10 +1,12 @@
 import type { Hono } from 'hono';
+import type { MemberCodeHub } from '../memberCode/memberCodeHub';
 import { payAccountOf } from '../routes/pay';
 import { type DevState, resetState } from '../state';
 import { mountAuthCodeControl } from './authCodeControl';
 import { faultResponse } from './faultResponse';
 import { FaultBoard } from './faults';
 import { mountHomeDialogControl } from './homeDialogControl';
+import { mountMemberCodeControl } from './memberCodeControl';
 import { mountOrderControl } from './orderControl';
 import { RequestLog } from './requestLog';
 
@@ -12,7 +14,7 @@ import { RequestLog } from './requestLog';
  * Test controls under /__dev, and the request log and faults in front of every /portal route.
  * Must be mounted before the portal routes so a fault wins over auth and routing.
  */
-export function mountDevControl(app: Hono, state: DevState): void {
+export function mountDevControl(app: Hono, state: DevState, memberCodes: MemberCodeHub): void {
   const log = new RequestLog();
   const faults = new FaultBoard();
 
@@ -36,6 +38,7 @@ export function mountDevControl(app: Hono, state: DevState): void {
 
   app.post('/__dev/reset', (c) => {
     resetState(state);
+    memberCodes.reset();
     faults.clear();
     log.clear();
     return c.json({ ok: true });
@@ -51,6 +54,7 @@ export function mountDevControl(app: Hono, state: DevState): void {
   mountAuthCodeControl(app, state);
   mountHomeDialogControl(app, state);
   mountOrderControl(app, state);
+  mountMemberCodeControl(app, memberCodes);
 
   app.get('/__dev/requests', (c) => c.json(log.list(c.req.query('path'))));
 
