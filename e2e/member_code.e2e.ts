@@ -40,21 +40,25 @@ const routeNames = (page: Page) =>
 /** Reads a QR code from a PNG screenshot: the browser gives the pixels, zxing reads them. */
 async function readQr(browser: Browser, png: Buffer): Promise<string> {
   const scratch = await browser.newPage();
-  const { width, height, pixels } = await scratch.evaluate(async (dataUrl) => {
-    const img = new Image();
-    img.src = dataUrl;
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = img.naturalWidth;
-    canvas.height = img.naturalHeight;
-    const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
-    ctx.drawImage(img, 0, 0);
-    const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
-    // One grey value per pixel.
-    const grey: number[] = [];
-    for (let i = 0; i < data.length; i += 4) grey.push(((data[i] ?? 0) + (data[i + 1] ?? 0) + (data[i + 2] ?? 0)) / 3);
-    return { width: canvas.width, height: canvas.height, pixels: grey };
-  }, `data:image/png;base64,${png.toString('base64')}`);
+  const { width, height, pixels } = await scratch.evaluate(
+    async (dataUrl) => {
+      const img = new Image();
+      img.src = dataUrl;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+      ctx.drawImage(img, 0, 0);
+      const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+      // One grey value per pixel.
+      const grey: number[] = [];
+      for (let i = 0; i < data.length; i += 4)
+        grey.push(((data[i] ?? 0) + (data[i + 1] ?? 0) + (data[i + 2] ?? 0)) / 3);
+      return { width: canvas.width, height: canvas.height, pixels: grey };
+    },
+    `data:image/png;base64,${png.toString('base64')}`,
+  );
   await scratch.close();
   const luminance = new RGBLuminanceSource(Uint8ClampedArray.from(pixels), width, height);
   return new QRCodeReader().decode(new BinaryBitmap(new HybridBinarizer(luminance))).getText();
