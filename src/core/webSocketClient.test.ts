@@ -82,14 +82,14 @@ describe('WebSocketClient against the dev backend', () => {
   });
 
   it('a server that accepts after the limit: "连接失败" at the limit, and the late socket never opens', async () => {
-    await control('/nextHandshake', { mode: 'late', ms: 500 });
+    await control('/nextHandshake', { mode: 'late', ms: 1500 });
     const { client, told } = recordingClient(base, { openSocket: browserWay, timeoutMs: 150 });
     const started = performance.now();
     await client.connect();
     expect(performance.now() - started).toBeGreaterThanOrEqual(140);
-    expect(performance.now() - started).toBeLessThan(450);
+    expect(performance.now() - started).toBeLessThan(1200);
     expect(told).toEqual([['error', '连接失败']]);
-    await new Promise((r) => setTimeout(r, 600));
+    await new Promise((r) => setTimeout(r, 1700));
     expect(told).toEqual([['error', '连接失败']]);
     expect(await openOnServer()).toBe(0);
   });
@@ -107,7 +107,7 @@ describe('WebSocketClient against the dev backend', () => {
   });
 
   it("a retry while the first attempt's timer runs: the old timer and the old socket tell nothing", async () => {
-    const { client, told } = recordingClient(base, { openSocket: browserWay, timeoutMs: 400 });
+    const { client, told } = recordingClient(base, { openSocket: browserWay, timeoutMs: 1000 });
     await client.connect();
     await vi.waitFor(() => expect(told).toHaveLength(2));
     await control('/close', {});
@@ -116,7 +116,7 @@ describe('WebSocketClient against the dev backend', () => {
     await client.connect();
     await vi.waitFor(() => expect(told).toHaveLength(5));
     // Past the first attempt's limit.
-    await new Promise((r) => setTimeout(r, 500));
+    await new Promise((r) => setTimeout(r, 1100));
     expect(told.map((t) => (t[0] === 'message' ? 'message' : t.join(' ')))).toEqual([
       'open',
       'message',

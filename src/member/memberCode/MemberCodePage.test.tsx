@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../core/navigation/navigator';
 import { AuthStore } from '../../core/session/authStore';
 import type { SocketEvents } from '../../platform/webSocket';
@@ -29,10 +29,12 @@ const overlay = () => screen.queryByTestId('member-code-overlay');
 async function openPopup() {
   renderStage();
   await settle(() => void showMemberCodePage());
-  // The page's code loads on first use, which takes a while the first time.
-  await screen.findByTestId('member-code-page', {}, { timeout: 10_000 });
+  await screen.findByTestId('member-code-page');
   await settle();
 }
+
+// The pop-up loads the page's code on first use: loaded once here, so that no test pays for it.
+beforeAll(() => import('./MemberCodePage'), 60_000);
 
 beforeEach(() => {
   sockets.length = 0;
