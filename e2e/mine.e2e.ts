@@ -163,7 +163,8 @@ test.describe('the mine tab, signed in as member 1', () => {
   test('the QR icon opens the member code; the member row opens the profile', async ({ page }) => {
     await openMineTab(page);
     await page.getByRole('button', { name: '会员码' }).click();
-    await expectTop(page, 'member_code');
+    await expectTop(page, 'center_popup');
+    await expect(page.getByTestId('member-code-page')).toBeVisible();
     await back(page);
     await page.getByTestId('mine-member-row').click();
     await expectTop(page, '/mine/mine_info_page');

@@ -21,4 +21,6 @@ interface ImportMetaEnv {
   readonly VITE_DELIVERY_DISTRICT?: string;
   /** Developers' build: what the sandbox cashier does with a payment (paid, cancelled, failed, notInstalled). */
   readonly VITE_SANDBOX_PAY_OUTCOME?: string;
+  /** Alipay's app link to its pay-code screen. */
+  readonly VITE_ALIPAY_PAY_CODE_URL?: string;
 }

@@ -1,4 +1,5 @@
 import type { Hono, MiddlewareHandler } from 'hono';
+import type { MemberCodeHub } from '../memberCode/memberCodeHub';
 import { parseMultipart } from '../oss/multipart';
 import { payAccountOf } from '../routes/pay';
 import { type DevState, resetState } from '../state';
@@ -7,6 +8,7 @@ import { mountDeliveryRangeControl } from './deliveryRangeControl';
 import { faultResponse } from './faultResponse';
 import { FaultBoard } from './faults';
 import { mountHomeDialogControl } from './homeDialogControl';
+import { mountMemberCodeControl } from './memberCodeControl';
 import { mountOrderControl } from './orderControl';
 import { RequestLog } from './requestLog';
 
@@ -15,7 +17,7 @@ import { RequestLog } from './requestLog';
  * the upload host /oss.
  * Must be mounted before the portal routes so a fault wins over auth and routing.
  */
-export function mountDevControl(app: Hono, state: DevState): void {
+export function mountDevControl(app: Hono, state: DevState, memberCodes: MemberCodeHub): void {
   const log = new RequestLog();
   const faults = new FaultBoard();
 
@@ -45,6 +47,7 @@ export function mountDevControl(app: Hono, state: DevState): void {
 
   app.post('/__dev/reset', (c) => {
     resetState(state);
+    memberCodes.reset();
     faults.clear();
     log.clear();
     return c.json({ ok: true });
@@ -61,6 +64,7 @@ export function mountDevControl(app: Hono, state: DevState): void {
   mountHomeDialogControl(app, state);
   mountOrderControl(app, state);
   mountDeliveryRangeControl(app, state);
+  mountMemberCodeControl(app, memberCodes);
 
   app.get('/__dev/requests', (c) => c.json(log.list(c.req.query('path'))));
 
