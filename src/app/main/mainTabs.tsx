@@ -51,8 +51,15 @@ function CartTab({ cartIconPosition, jumpToTab }: MainTabProps) {
   return <CartPage pageController={pageController} flyTarget={cartIconPosition} />;
 }
 
-function MineTab({ jumpToTab, releaseKeepAlive }: MainTabProps) {
-  return <MinePage jumpToTab={jumpToTab} releaseKeepAlive={releaseKeepAlive} showMemberCode={showMemberCodePopup} />;
+function MineTab({ active, jumpToTab, releaseKeepAlive }: MainTabProps) {
+  return (
+    <MinePage
+      active={active}
+      jumpToTab={jumpToTab}
+      releaseKeepAlive={releaseKeepAlive}
+      showMemberCode={showMemberCodePopup}
+    />
+  );
 }
 
 function CategoryTab({ cartIconPosition, categoryRef, pendingCategoryIndex }: MainTabProps) {
