@@ -104,6 +104,7 @@ export function BusinessCooperationPage() {
               background: color(0xff40c4ff),
               color: 'white',
               fontSize: sp(45),
+              textAlign: 'center',
               boxShadow: '0 2px 4px rgb(0 0 0 / 0.2)',
             }}
           >

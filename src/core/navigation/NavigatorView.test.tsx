@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
+import { DOUBLE_TAP_MS } from '../doubleTap';
 import { NavigatorView } from './NavigatorView';
 import { AppNavigator, TRANSITION_MS } from './navigator';
 
@@ -49,5 +50,22 @@ describe('a route leaving the screen', () => {
     act(() => vi.advanceTimersByTime(TRANSITION_MS.sheet));
     expect(document.querySelector('.nav-exiting')).toBeNull();
     expect(screen.getByTestId('first-page')).toBeTruthy();
+  });
+});
+
+describe('a dismissible pop-up', () => {
+  it.each([
+    [60, 2],
+    [200, 2],
+    [DOUBLE_TAP_MS, 1],
+  ])('a tap on its barrier %i ms after it opened leaves %i routes', (ms, left) => {
+    vi.useFakeTimers();
+    const nav = new AppNavigator();
+    nav.setRoot({ name: '/', build: () => <div /> });
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push({ ...sheet('选择支付方式'), popup: { barrierDismissible: true } }));
+    act(() => vi.advanceTimersByTime(ms));
+    fireEvent.click(document.querySelector('.nav-barrier') as Element);
+    expect(nav.routes).toHaveLength(left);
   });
 });

@@ -36,6 +36,8 @@ export interface RouteEntry {
   readonly popup: PopupOptions | undefined;
   readonly build: () => ReactNode;
   phase: RoutePhase;
+  /** When it was pushed (ms since the epoch). */
+  readonly openedAt: number;
 }
 
 export const TRANSITION_MS: Record<Transition, number> = {
@@ -201,6 +203,7 @@ export class AppNavigator {
       popup: routeSpec.popup,
       build: routeSpec.build,
       phase,
+      openedAt: Date.now(),
     };
   }
 

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { DOUBLE_TAP_MS } from '../../core/doubleTap';
 import { boxDecoration, boxMargin, boxPadding } from './boxStyle';
 import { StyledBox } from './StyledBox';
 
@@ -98,7 +97,7 @@ describe('StyledBox: one press is one action', () => {
   const settle = () => act(async () => {});
 
   it.each(['onTap', 'onPressed'] as const)(
-    '%s: a press whose action still runs ignores the next; a finished one takes it, after a double tap',
+    '%s: a press whose action still runs ignores the next; a finished one takes it',
     async (kind) => {
       vi.useFakeTimers();
       let finish = () => {};
@@ -106,21 +105,14 @@ describe('StyledBox: one press is one action', () => {
       render(<StyledBox {...{ [kind]: action }}>再次购买</StyledBox>);
       const tap = () => fireEvent.click(screen.getByText('再次购买'));
       tap();
-      vi.advanceTimersByTime(1000);
+      vi.advanceTimersByTime(10_000);
       tap();
-      // Still running after a second: ignored.
+      // Still running after ten seconds: ignored.
       expect(action).toHaveBeenCalledTimes(1);
       finish();
       await settle();
       tap();
       expect(action).toHaveBeenCalledTimes(2);
-      // Settled within a double tap of the press: the finger's second tap is still ignored.
-      finish();
-      await settle();
-      tap();
-      vi.advanceTimersByTime(DOUBLE_TAP_MS);
-      tap();
-      expect(action).toHaveBeenCalledTimes(3);
       vi.useRealTimers();
     },
   );
@@ -131,15 +123,13 @@ describe('StyledBox: one press is one action', () => {
     fireEvent.click(screen.getByText('加'));
     fireEvent.click(screen.getByText('加'));
     expect(plain).toHaveBeenCalledTimes(2);
-    vi.useFakeTimers();
     const failing = vi.fn(() => Promise.reject(new Error('请求超时')));
     rerender(<StyledBox onTap={failing}>加</StyledBox>);
     fireEvent.click(screen.getByText('加'));
+    fireEvent.click(screen.getByText('加'));
     await settle();
-    vi.advanceTimersByTime(DOUBLE_TAP_MS);
     fireEvent.click(screen.getByText('加'));
     expect(failing).toHaveBeenCalledTimes(2);
-    vi.useRealTimers();
   });
 });
 

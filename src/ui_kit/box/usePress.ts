@@ -1,5 +1,4 @@
 import { useCallback, useRef } from 'react';
-import { DOUBLE_TAP_MS } from '../../core/doubleTap';
 
 /**
  * What a kit pressable runs when pressed. An action that sends a request or opens a page returns its
@@ -12,8 +11,9 @@ const isThenable = (value: unknown): value is PromiseLike<unknown> =>
   typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
 
 /**
- * One press is one action: while the action of the last press runs, and for at least a double tap's
- * time after that press (a reply may come quicker than the finger's second tap), presses do nothing.
+ * One press is one action: while the action of the last press runs, presses do nothing; once it has
+ * settled, the next press runs again. (A reply quicker than the finger's second tap is covered by the
+ * loading overlay, which takes taps for at least a double tap.)
  */
 export function usePress(handler: PressHandler | undefined): (() => void) | undefined {
   const latest = useRef(handler);
@@ -24,11 +24,8 @@ export function usePress(handler: PressHandler | undefined): (() => void) | unde
     const result = latest.current?.();
     if (!isThenable(result)) return;
     busy.current = true;
-    const pressedAt = Date.now();
     const release = () => {
-      const left = pressedAt + DOUBLE_TAP_MS - Date.now();
-      if (left > 0) setTimeout(() => (busy.current = false), left);
-      else busy.current = false;
+      busy.current = false;
     };
     result.then(release, release);
   }, []);
