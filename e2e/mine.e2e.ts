@@ -131,11 +131,8 @@ test.describe('the mine tab, signed in as member 1', () => {
     expect(reply.ok()).toBe(true);
     await pullDown(page);
     await expect.poll(() => mineInfoAsked(page)).toBe(2);
-    await expect(page.getByText('刷新失败')).toBeVisible();
-    // Still the old page while it is on screen.
-    await expect(page.getByTestId('mine-member-row')).toBeVisible();
-
-    await tab(page, '首页').click();
+    // Signed out: the member is no longer shown; the shell is home and the mine page gone.
+    await expect(tab(page, '首页')).toHaveAttribute('aria-current', 'page');
     await expect(page.getByTestId('mine-page')).toHaveCount(0);
     await tab(page, '我的').click();
     await expectTop(page, '/login');

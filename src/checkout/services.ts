@@ -20,6 +20,7 @@ export {
   resetMapAppsForTest,
 } from './mapApps';
 export { showMapNavigationSheet } from './mapSheet/mapNavigationSheet';
+export { onPaymentEndedAfterLeaving } from './pay/latePaymentEnds';
 export { enterNewPayPasswordTwice, type NewPayPasswordOptions } from './pay/newPayPasswordSheet';
 export { type PayOrderArgs, payOrder } from './pay/orderPayment';
 export { type PayPasswordSheetOptions, showPayPasswordSheet } from './pay/PayPasswordSheet';

@@ -3,6 +3,7 @@ import { color } from '../../core/color';
 import { theme } from '../../core/theme';
 import { h, sp, w } from '../../core/units';
 import { AppBar } from '../../ui_kit/appBar/AppBar';
+import { PressedOpacity } from '../../ui_kit/box/PressedOpacity';
 import { showRequestError, showToast } from '../../ui_kit/dialogs/toast';
 import { postBusinessCooperation } from './businessCooperationApi';
 
@@ -93,24 +94,22 @@ export function BusinessCooperationPage() {
         </div>
         <div style={{ height: h(80) }} />
         <div style={{ padding: `0 ${w(40)}` }}>
-          <button
-            type="button"
-            onClick={() => void submitBusinessCooperation()}
+          <PressedOpacity
+            onPressed={submitBusinessCooperation}
+            padding={{ top: h(30), bottom: h(30) }}
             style={{
               display: 'block',
               width: '100%',
-              border: 'none',
               borderRadius: w(100),
               background: color(0xff40c4ff),
               color: 'white',
-              font: 'inherit',
               fontSize: sp(45),
-              padding: `${h(30)} 0`,
+              textAlign: 'center',
               boxShadow: '0 2px 4px rgb(0 0 0 / 0.2)',
             }}
           >
             提交
-          </button>
+          </PressedOpacity>
         </div>
       </div>
     </div>

@@ -19,6 +19,8 @@ import { requestMineInfo } from './mineInfoApi';
 import { shareApp } from './shareApp';
 
 export interface MinePageProps {
+  /** The shell shows this tab now. */
+  active: boolean;
   /** Switches the shell's tabs; the mine tab sends a signed-out shopper home with it. */
   jumpToTab: (index: number) => void;
   /** Lets the shell drop this page once it is off screen. */
@@ -64,12 +66,14 @@ interface MineState {
 }
 
 /** The fourth tab: the member, the counters, the orders, the member banners and the services. */
-export function MinePage({ jumpToTab, releaseKeepAlive, showMemberCode }: MinePageProps) {
+export function MinePage({ active, jumpToTab, releaseKeepAlive, showMemberCode }: MinePageProps) {
   const [state, setState] = useState<MineState>({ member: undefined, contents: [] });
   // The profile page edits the member in place; closing it only has to redraw.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [controller] = useState(() => new RefreshController());
   const started = useRef(false);
+  const shown = useRef(active);
+  shown.current = active;
 
   const fetchMineInfo = async () => {
     try {
@@ -84,7 +88,13 @@ export function MinePage({ jumpToTab, releaseKeepAlive, showMemberCode }: MinePa
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per page; a logout makes the shell build a new one
   useEffect(() => {
-    const onLogout = () => releaseKeepAlive();
+    // Signed out anywhere (a 401 of any request included): the member is no longer shown. On screen,
+    // the shell goes home and drops the page, so the next showing asks for sign-in first.
+    const onLogout = () => {
+      setState({ member: undefined, contents: [] });
+      releaseKeepAlive();
+      if (shown.current) jumpToTab(HOME_TAB);
+    };
     addLogoutListener(onLogout);
     if (!started.current) {
       started.current = true;

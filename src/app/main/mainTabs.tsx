@@ -85,10 +85,17 @@ const CartTab = tabPage(
 );
 
 const MineTab = tabPage(
-  function MineTab({ jumpToTab, releaseKeepAlive }) {
-    return <MinePage jumpToTab={jumpToTab} releaseKeepAlive={releaseKeepAlive} showMemberCode={showMemberCodePopup} />;
+  function MineTab({ active, jumpToTab, releaseKeepAlive }) {
+    return (
+      <MinePage
+        active={active}
+        jumpToTab={jumpToTab}
+        releaseKeepAlive={releaseKeepAlive}
+        showMemberCode={showMemberCodePopup}
+      />
+    );
   },
-  ['jumpToTab', 'releaseKeepAlive'],
+  ['active', 'jumpToTab', 'releaseKeepAlive'],
 );
 
 const CategoryTab = tabPage(

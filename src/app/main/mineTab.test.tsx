@@ -112,15 +112,14 @@ describe('the mine tab in the shell', () => {
     expect([mineAsked, screen.getByTestId('mine-member-row').textContent]).toEqual([1, '林小满138✲✲✲✲5678']);
   });
 
-  it('after a logout elsewhere the page is dropped once off screen; the next showing is a new page', async () => {
+  it('after a logout elsewhere (a 401 of any request) the member goes: the shell is home, the next showing signs in first', async () => {
     await showMineTab();
     await screen.findByTestId('mine-member-row');
     act(() => logout());
-    // Still on screen: kept until the shopper leaves.
-    expect(mine()).toBeTruthy();
-    fireEvent.click(tab('首页'));
-    expect(screen.queryByTestId('mine-page')).toBeNull();
+    await waitFor(() => expect(tab('首页').getAttribute('aria-current')).toBe('page'));
+    expect([screen.queryByTestId('mine-page'), screen.queryByText('林小满')]).toEqual([null, null]);
     fireEvent.click(tab('我的'));
+    expect(appNavigator.top?.name).toBe('/login');
     signIn();
     await waitFor(() => expect(mineAsked).toBe(2));
     await screen.findByTestId('mine-member-row');

@@ -146,12 +146,12 @@ export function CartLineRow({ item, index, count, rebuild }: CartLineRowProps) {
         // Together half the row.
         actionWidth={w(255)}
         actions={[
-          { key: 'collect', text: '收藏', background: color(0xffffa726), onTap: () => void addProductCollection(item) },
+          { key: 'collect', text: '收藏', background: color(0xffffa726), onTap: () => addProductCollection(item) },
           {
             key: 'delete',
             text: '删除',
             background: color(palette.priceRed),
-            onTap: () => void deleteCart(item.id, rebuild),
+            onTap: () => deleteCart(item.id, rebuild),
           },
         ]}
       >

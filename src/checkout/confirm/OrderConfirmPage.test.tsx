@@ -245,6 +245,29 @@ describe("the endings take the confirmation page's place", () => {
     expect(names()).toEqual(['/', '/cart/cart_page']);
   });
 
+  it.each([
+    ['the 301 question', () => refuse(301, '部分商品库存紧张，是否继续下单？'), [] as string[]],
+    ['the pay sheet of the created order', () => ok({ order: orderJson(9) }), []],
+  ])('left while the order is sent, the page opens nothing: neither %s nor an ending', async (_, reply) => {
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    shop(() => reply());
+    server.use(
+      http.post(`${BASE}/order/generateOrder`, async () => {
+        await answered;
+        return reply();
+      }),
+    );
+    await openConfirm();
+    await pay();
+    await act(async () => appNavigator.back());
+    await act(async () => answer());
+    await settle(1200);
+    expect(names()).toEqual(['/', '/cart/cart_page']);
+    expect(screen.queryByTestId('pay-password-sheet')).toBeNull();
+    expect(screen.queryByText('部分商品库存紧张，是否继续下单？')).toBeNull();
+  });
+
   it('after "忘记密码？" the detail lies under the password page', async () => {
     shop(() => ok({ order: orderJson(9) }));
     await openConfirm();

@@ -3,7 +3,7 @@ import { ApiError } from '../../core/api/apiError';
 import { decodeJson } from '../../core/api/envelope';
 import { apiPost } from '../../core/api/request';
 import { replaceRouteEntry } from '../../core/navigation/appRouter';
-import type { RouteEntry } from '../../core/navigation/navigator';
+import { appNavigator, type RouteEntry } from '../../core/navigation/navigator';
 import { showConfirmDialog } from '../../ui_kit/dialogs/confirmDialog';
 import { showParseErrorToast, showRequestError, showToast } from '../../ui_kit/dialogs/toast';
 import { fetchCartListPromotion } from '../cartStore';
@@ -48,6 +48,11 @@ export class OrderSubmission {
     return this.busy;
   }
 
+  /** Once the shopper has left the page, nothing more opens from it: no question, no payment. */
+  private get pageClosed(): boolean {
+    return !appNavigator.isOpen(this.page);
+  }
+
   generateOrder = (): void => {
     if (this.busy) return;
     if (this.unreadableOrder) {
@@ -73,6 +78,10 @@ export class OrderSubmission {
 
   onGenerateOrderError(error: unknown): void {
     if (error instanceof ApiError && error.code === CONFIRM_CREATE_CODE) {
+      if (this.pageClosed) {
+        this.busy = false;
+        return;
+      }
       // Still busy while the question is open; "取消" or the back key ends this submission.
       let continued = false;
       void showConfirmDialog(
@@ -109,6 +118,8 @@ export class OrderSubmission {
     }
     this.created = order;
     this.busy = false;
+    // Left meanwhile: the order waits unpaid in the order list.
+    if (this.pageClosed) return;
     this.pay(order);
   }
 

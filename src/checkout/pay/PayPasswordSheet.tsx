@@ -152,7 +152,10 @@ function PayPasswordSheet({ state, options }: { state: PayPasswordSheetState; op
           className="pay-pw-close"
           aria-label="关闭"
           style={{ paddingLeft: w(40), paddingRight: w(40) }}
-          onClick={() => (onClose ? onClose() : state.close())}
+          onClick={() => {
+            const leave = () => (onClose ? onClose() : state.close());
+            if (!state.holdWhileChecking(leave)) leave();
+          }}
         >
           <X size={22} color={color(0xff666666)} />
         </button>
@@ -216,6 +219,8 @@ export async function showPayPasswordSheet(options: PayPasswordSheetOptions): Pr
     dismissible: false,
     enableDrag: false,
     maxHeight: 'none',
+    // Held while checking; then it closes the sheet as the back action does.
+    closeOnBack: () => !state.holdWhileChecking(() => state.close()),
   });
   const route = appNavigator.top;
   if (route) state.attach(route);

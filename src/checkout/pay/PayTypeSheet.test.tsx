@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { DOUBLE_TAP_MS } from '../../core/doubleTap';
 import { appNavigator } from '../../core/navigation/navigator';
 import { kvStore, putInt } from '../../core/storage/kvStore';
 import { renderStage, topRouteName } from '../../ui_kit/routes/testStage';
@@ -50,6 +51,8 @@ describe('the payment method sheet', () => {
     ['the back key', () => appNavigator.back()],
   ])('%s closes it without a choice', async (_, close) => {
     const chosen = await open();
+    // Past the double tap that opened it: the barrier takes no second tap of that one.
+    await new Promise((r) => setTimeout(r, DOUBLE_TAP_MS));
     await act(async () => close());
     expect([chosen, topRouteName()]).toEqual([[], '/']);
   });

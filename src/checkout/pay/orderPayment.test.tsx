@@ -332,6 +332,42 @@ describe('balance', () => {
     expect(topRouteName()).toBe('/');
   });
 
+  describe('the cross and the back while the password is checked wait for the answer', () => {
+    it.each([
+      ['the cross', 'a payment', ok(null), ['success'], false],
+      ['the cross', 'a refusal', refuse('支付密码错误'), [], true],
+      ['the back', 'a payment', ok(null), ['success'], false],
+      ['the back', 'a refusal', refuse('支付密码错误'), ['cancel'], false],
+    ])('%s, then %s', async (how, _, reply, endings, asks) => {
+      let answer = () => {};
+      const answered = new Promise<void>((resolve) => (answer = resolve));
+      server.use(
+        http.get(`${BASE}/sso/havePayPassword`, () => ok(1)),
+        http.post(`${BASE}/order/yuePay`, async () => {
+          await answered;
+          return reply;
+        }),
+      );
+      let ran: string[] = [];
+      await act(async () => {
+        ran = pay({ payType: 3 });
+      });
+      await enter('135790');
+      await waitFor(() => expect(screen.getByTestId('pay-password-sheet').dataset.status).toBe('2'));
+      await act(async () => {
+        if (how === 'the cross') fireEvent.click(screen.getAllByRole('button', { name: '关闭' })[0] as Element);
+        else appNavigator.back();
+      });
+      // Held: no question, the sheet stays while the shop has not answered.
+      expect([sheetOpen(), screen.queryByText('确定要退出支付吗？'), ran]).toEqual([true, null, []]);
+      await act(async () => answer());
+      await waitFor(() => expect(ran).toEqual(endings));
+      await settle();
+      expect(screen.queryAllByText('确定要退出支付吗？').length > 0).toBe(asks);
+      if (how === 'the back' && endings[0] === 'cancel') expect(sheetOpen()).toBe(false);
+    });
+  });
+
   it('"忘记密码？": the password page opens first, then onCancel runs', async () => {
     shop();
     const seen: (string | undefined)[] = [];

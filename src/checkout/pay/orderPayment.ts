@@ -1,9 +1,11 @@
 import { ApiError } from '../../core/api/apiError';
 import { clearWeChatPayCallbacks, setWeChatPayCallbacks } from '../../core/main/weChatResponse';
+import { appNavigator, type RouteEntry } from '../../core/navigation/navigator';
 import { alipayPlugin } from '../../platform/alipay';
 import { weChatPlugin } from '../../platform/wechat';
 import { showConfirmDialog } from '../../ui_kit/dialogs/confirmDialog';
 import { showParseErrorToast, showToast } from '../../ui_kit/dialogs/toast';
+import { paymentEndedAfterLeaving } from './latePaymentEnds';
 import { enterNewPayPasswordTwice } from './newPayPasswordSheet';
 import { fetchAlipayInfo, fetchWechatPayInfo, payWithBalance } from './orderPayApi';
 import { showPayPasswordSheet } from './PayPasswordSheet';
@@ -46,25 +48,66 @@ function failed(error: unknown, onFailure: (message: string) => void): void {
  * that step is over, whatever its outcome, so a caller can ignore taps meanwhile.
  */
 export function payOrder(args: PayOrderArgs): Promise<void> {
+  const page = appNavigator.top;
+  return dispatch({ ...watchedFrom(page, args), page });
+}
+
+/** One run of a payment: the caller's arguments and the page that started it. */
+interface PayFlow extends PayOrderArgs {
+  page: RouteEntry | undefined;
+}
+
+/** The page that started the payment has closed: the flow opens nothing more (no sheet, no cashier). */
+const pageLeft = ({ page }: PayFlow) => page !== undefined && !appNavigator.isOpen(page);
+
+function dispatch(args: PayFlow): Promise<void> {
   const { payType } = args;
   if (payType === undefined || payType === null) return showPayTypeSheet(onPayTypeChosen(args), args.amount);
   if (payType === PayType.alipay) return launchAlipay(args);
   if (payType === PayType.wechat) return launchWechatPay(args);
-  return payByBalance(args, () => void payOrder(args));
+  return payByBalance(args, () => void dispatch(args));
+}
+
+/**
+ * The same payment, telling the order's pages when it ends after the page that started it has
+ * closed (the caller's own endings then open nothing, and that page cannot show the outcome).
+ */
+function watchedFrom(page: RouteEntry | undefined, args: PayOrderArgs): PayOrderArgs {
+  if (!page) return args;
+  const ended = () => {
+    if (!appNavigator.isOpen(page)) paymentEndedAfterLeaving(args.orderId);
+  };
+  const { onSuccess, onFailure, onCancel } = args;
+  return {
+    ...args,
+    onSuccess: () => {
+      ended();
+      onSuccess();
+    },
+    onFailure: (message) => {
+      ended();
+      onFailure(message);
+    },
+    onCancel: () => {
+      ended();
+      onCancel?.();
+    },
+  };
 }
 
 /** The method sheet's choice: close that sheet, then pay with it; a second tap does nothing. */
-function onPayTypeChosen(args: PayOrderArgs) {
+function onPayTypeChosen(args: PayFlow) {
   let chosen = false;
   return (payType: number, closeSheet: () => void) => {
     if (chosen) return;
     chosen = true;
     closeSheet();
-    payOrder({ ...args, payType });
+    void dispatch({ ...args, payType });
   };
 }
 
-async function launchAlipay({ orderId, onFailure, onSuccess, onCancel }: PayOrderArgs): Promise<void> {
+async function launchAlipay(flow: PayFlow): Promise<void> {
+  const { orderId, onFailure, onSuccess, onCancel } = flow;
   let installed: boolean;
   try {
     installed = (await alipayPlugin.isInstalled()).value;
@@ -82,6 +125,7 @@ async function launchAlipay({ orderId, onFailure, onSuccess, onCancel }: PayOrde
     failed(error, onFailure);
     return;
   }
+  if (pageLeft(flow)) return;
   let result: Record<string, unknown>;
   try {
     result = await alipayPlugin.pay({ orderInfo: orderText, environment: 'online' });
@@ -92,7 +136,8 @@ async function launchAlipay({ orderId, onFailure, onSuccess, onCancel }: PayOrde
   else onCancel?.();
 }
 
-async function launchWechatPay({ orderId, onFailure, onSuccess, onCancel }: PayOrderArgs): Promise<void> {
+async function launchWechatPay(flow: PayFlow): Promise<void> {
+  const { orderId, onFailure, onSuccess, onCancel } = flow;
   // This payment's pair, in place of any earlier one; emptied again wherever the path ends short of WeChat.
   const pair = { onSuccess, onCancel };
   setWeChatPayCallbacks(pair);
@@ -104,10 +149,14 @@ async function launchWechatPay({ orderId, onFailure, onSuccess, onCancel }: PayO
     failed(error, onFailure);
     return;
   }
+  if (pageLeft(flow)) {
+    clearWeChatPayCallbacks(pair);
+    return;
+  }
   weChatPlugin.pay(WechatPayInfo.toPayRequest(info)).catch(() => clearWeChatPayCallbacks(pair));
 }
 
-async function payByBalance(args: PayOrderArgs, retryPayment: () => void): Promise<void> {
+async function payByBalance(args: PayFlow, retryPayment: () => void): Promise<void> {
   const { onFailure, onSuccess, onCancel } = args;
   let hasPassword: number;
   try {
@@ -116,6 +165,7 @@ async function payByBalance(args: PayOrderArgs, retryPayment: () => void): Promi
     failed(error, onFailure);
     return;
   }
+  if (pageLeft(args)) return;
   if (hasPassword !== 1) {
     void showConfirmDialog(
       '初次使用余额支付需要设置支付密码，是否现在设置？',
@@ -145,6 +195,9 @@ async function yuePay(stateKey: PayPasswordSheetKey, orderId: number, password: 
   } catch (error) {
     stateKey.current?.setStatus({ status: 4, message: messageOf(error) });
   }
+  // The sheet went while the password was checked (the payment has ended as cancelled): what the
+  // shop answered reaches the order's pages this way.
+  if (!stateKey.current) paymentEndedAfterLeaving(orderId);
 }
 
 function confirmQuitPayment(stateKey: PayPasswordSheetKey): void {

@@ -44,6 +44,8 @@ export class PayPasswordSheetState {
   private pendingFrames = new Set<() => void>();
   private route: RouteEntry | undefined;
   private disposed = false;
+  /** The cross or the back action came while checking: what it does waits for the answer. */
+  private heldLeave: (() => void) | undefined;
 
   constructor(
     options: { title: string; onInput: (password: string) => void },
@@ -88,6 +90,25 @@ export class PayPasswordSheetState {
 
   setStatus({ message = '', status = 2 }: { message?: string; status?: SheetStatus } = {}): void {
     if (this.disposed) return;
+    const held = this.status === 2 && status !== 2 ? this.heldLeave : undefined;
+    if (held) this.heldLeave = undefined;
+    this.applyStatus(message, status);
+    // A success ends the sheet by itself; any other answer lets the held cross or back act now.
+    if (held && status !== 3) held();
+  }
+
+  /**
+   * The cross or the back action while the password is checked: the answer may already have moved
+   * money, so leaving waits for it (the request's time-out bounds the wait). True when held; the
+   * action then runs once the answer is in, unless it was a success, which closes the sheet anyway.
+   */
+  holdWhileChecking(action: () => void): boolean {
+    if (this.disposed || this.status !== 2) return false;
+    this.heldLeave = action;
+    return true;
+  }
+
+  private applyStatus(message: string, status: SheetStatus): void {
     this.message = message;
     if (this.status === 1 && status !== 1) this.keypadDown.set(true);
     this.status = status;
@@ -132,6 +153,7 @@ export class PayPasswordSheetState {
   /** The sheet has closed: what was typed goes, timers stop, callers' steps are skipped. */
   dispose(): void {
     this.disposed = true;
+    this.heldLeave = undefined;
     this.digits = [];
     this.onInput = undefined;
     this.statusController.dispose();

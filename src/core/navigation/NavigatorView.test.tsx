@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
+import { DOUBLE_TAP_MS } from '../doubleTap';
 import { NavigatorView } from './NavigatorView';
 import { AppNavigator, TRANSITION_MS } from './navigator';
 
@@ -66,5 +67,22 @@ describe('a page drawn over its opener', () => {
     const [below, over] = document.querySelectorAll('.nav-route');
     expect(below?.classList.contains('nav-covered')).toBe(hidden);
     expect(over?.classList.contains('nav-transparent')).toBe(!opaque);
+  });
+});
+
+describe('a dismissible pop-up', () => {
+  it.each([
+    [60, 2],
+    [200, 2],
+    [DOUBLE_TAP_MS, 1],
+  ])('a tap on its barrier %i ms after it opened leaves %i routes', (ms, left) => {
+    vi.useFakeTimers();
+    const nav = new AppNavigator();
+    nav.setRoot({ name: '/', build: () => <div /> });
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push({ ...sheet('选择支付方式'), popup: { barrierDismissible: true } }));
+    act(() => vi.advanceTimersByTime(ms));
+    fireEvent.click(document.querySelector('.nav-barrier') as Element);
+    expect(nav.routes).toHaveLength(left);
   });
 });

@@ -1,4 +1,5 @@
 import { memo, Suspense, useRef, useState, useSyncExternalStore } from 'react';
+import { DOUBLE_TAP_MS } from '../doubleTap';
 import './navigator.css';
 import { type SwipeRoutes, useBackSwipe } from './backSwipe';
 import { useDropTestIdsWhileLeaving } from './leavingRoute';
@@ -41,7 +42,10 @@ const RouteView = memo(function RouteView(props: {
             <div
               className="nav-barrier"
               style={{ background: popup.barrierColor ?? 'transparent' }}
-              onClick={() => popup.barrierDismissible && navigator.remove(entry)}
+              onClick={() => {
+                // The second tap of the double tap that opened it does not close it again.
+                if (popup.barrierDismissible && Date.now() - entry.openedAt >= DOUBLE_TAP_MS) navigator.remove(entry);
+              }}
             />
             <div className="nav-popup-body">
               <RouteErrorBoundary entry={entry} navigator={navigator}>

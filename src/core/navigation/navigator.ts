@@ -9,8 +9,11 @@ export interface PopupOptions {
   barrierColor?: string;
   /** A tap on the barrier closes the pop-up. */
   barrierDismissible?: boolean;
-  /** The browser's back button or the host's back key closes the pop-up. */
-  closeOnBack?: boolean;
+  /**
+   * The browser's back button or the host's back key closes the pop-up. A function is asked at each
+   * back action and closes it when it answers true (a sheet may hold the back until a reply is in).
+   */
+  closeOnBack?: boolean | (() => boolean);
 }
 
 export interface RouteSpec {
@@ -36,6 +39,8 @@ export interface RouteEntry {
   readonly opaque: boolean;
   readonly build: () => ReactNode;
   phase: RoutePhase;
+  /** When it was pushed (ms since the epoch). */
+  readonly openedAt: number;
 }
 
 export const TRANSITION_MS: Record<Transition, number> = {
@@ -157,7 +162,8 @@ export class AppNavigator {
   back(): boolean {
     const top = this.top;
     if (!top || this.stack.length === 1) return false;
-    if (top.popup && top.popup.closeOnBack === false) return true;
+    const closeOnBack = top.popup?.closeOnBack;
+    if (closeOnBack === false || (typeof closeOnBack === 'function' && !closeOnBack())) return true;
     this.close(top, undefined);
     return true;
   }
@@ -201,6 +207,7 @@ export class AppNavigator {
       opaque: routeSpec.opaque ?? true,
       build: routeSpec.build,
       phase,
+      openedAt: Date.now(),
     };
   }
 

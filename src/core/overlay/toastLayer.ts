@@ -11,8 +11,10 @@ export interface ToastContent {
   position?: ToastPosition;
   /** How long it stays; 0 keeps it until closed. */
   durationMs: number;
-  /** Swallows every tap on the app while it shows. */
+  /** Swallows every tap on the app while it shows (the loading overlay); a toast never does. */
   blocksTaps?: boolean;
+  /** Draws nothing: only the layer that swallows taps. */
+  bare?: boolean;
 }
 
 export interface ToastHandle {
@@ -27,23 +29,31 @@ const SPINNER =
   '<svg class="toast-spinner" viewBox="0 0 32 32" aria-hidden="true">' +
   '<circle cx="16" cy="16" r="14" fill="none" stroke="currentColor" stroke-width="3" stroke-linecap="round" stroke-dasharray="60 90"/></svg>';
 
-let current: ToastHandle | undefined;
+/** What shows now: one toast and one blocking layer at most; each kind takes the place of its last. */
+const current: { toast?: ToastHandle; blocking?: ToastHandle } = {};
 
-/** One dark box over the app at a time (toast or loading spinner); showing another closes the last. */
-function show({ text = '', loading, position = 'center', durationMs, blocksTaps }: ToastContent): ToastHandle {
-  current?.close();
+/**
+ * A dark box over the app: a toast, or the loading spinner on a layer that swallows taps. A toast
+ * lets every tap through to the page, and it never ends a blocking layer: taps stay blocked until
+ * the loading overlay itself is closed.
+ */
+function show({ text = '', loading, position = 'center', durationMs, blocksTaps, bare }: ToastContent): ToastHandle {
+  const slot = blocksTaps ? 'blocking' : 'toast';
+  current[slot]?.close();
   const layer = document.createElement('div');
   layer.className = blocksTaps ? 'toast-layer toast-layer-blocking' : 'toast-layer';
-  const box = document.createElement('div');
-  box.className = loading ? 'toast-box toast-box-loading' : 'toast-box';
-  box.style.top = TOPS[position];
-  if (loading) {
-    box.innerHTML = SPINNER;
-  } else {
-    box.setAttribute('role', 'status');
-    box.textContent = text;
+  if (!bare) {
+    const box = document.createElement('div');
+    box.className = loading ? 'toast-box toast-box-loading' : 'toast-box';
+    box.style.top = TOPS[position];
+    if (loading) {
+      box.innerHTML = SPINNER;
+    } else {
+      box.setAttribute('role', 'status');
+      box.textContent = text;
+    }
+    layer.append(box);
   }
-  layer.append(box);
   overlayContainer().append(layer);
 
   let open = true;
@@ -55,7 +65,7 @@ function show({ text = '', loading, position = 'center', durationMs, blocksTaps 
       if (!open) return;
       open = false;
       clearTimeout(timer);
-      if (current === handle) current = undefined;
+      if (current[slot] === handle) current[slot] = undefined;
       // Fades out without taking taps, hidden from assistive tech meanwhile.
       layer.classList.add('toast-leaving');
       layer.setAttribute('aria-hidden', 'true');
@@ -63,7 +73,7 @@ function show({ text = '', loading, position = 'center', durationMs, blocksTaps 
     },
   };
   const timer = durationMs > 0 ? setTimeout(() => handle.close(), durationMs) : undefined;
-  current = handle;
+  current[slot] = handle;
   return handle;
 }
 

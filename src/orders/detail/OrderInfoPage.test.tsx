@@ -200,6 +200,16 @@ describe('the order detail page', () => {
     expect(names().at(-1)).toBe('/order/order_info_page/1001');
   });
 
+  it('a refusal (the order closed meanwhile) loads the order again: the page shows it closed, without the pay bar', async () => {
+    const sent = shop([order(), order({ status: 4, expireTime: 0 })]);
+    await openPage();
+    await tap(await screen.findByText('继续支付 ¥62.7'));
+    await act(async () => pay.payOrder.mock.calls[0]?.[0].onFailure('订单不存在或已支付'));
+    await waitFor(() => expect(screen.getByTestId('order-status-title').textContent).toBe('交易关闭'));
+    expect([toasts(), sent.length, screen.queryByText('继续支付 ¥62.7')]).toEqual([['订单不存在或已支付'], 2, null]);
+    expect(names().at(-1)).toBe('/order/order_info_page/1001');
+  });
+
   it('a paid order replaces the page by the pay result', async () => {
     shop([order()]);
     await openPage();

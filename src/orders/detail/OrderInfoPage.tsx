@@ -1,7 +1,7 @@
 import { Phone } from 'lucide-react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { confirmCallMerchant, fetchContact } from '../../account/services';
-import { defaultPayType, openPaySuccess, payOrder } from '../../checkout/services';
+import { defaultPayType, onPaymentEndedAfterLeaving, openPaySuccess, payOrder } from '../../checkout/services';
 import type { RouteEntry } from '../../core/navigation/navigator';
 import { useRoute } from '../../core/navigation/routeContext';
 import { theme } from '../../core/theme';
@@ -19,21 +19,31 @@ import { OrderInfoPageState } from './orderInfoPageState';
 import { PayBar } from './PayBar';
 import { StatusHeader } from './StatusHeader';
 
-/** Pays the order; a success replaces this page (when still open) by the pay result. */
-function pay(order: OrderDetail, page: RouteEntry | undefined, payType: number | undefined): void {
-  payOrder({
+/**
+ * Pays the order; a success replaces this page (when still open) by the pay result. A refusal (the
+ * order closed or was paid meanwhile) loads the order again, so the page shows what it now is.
+ */
+function pay(order: OrderDetail, page: RouteEntry | undefined, payType: number | undefined, reload: () => void) {
+  return payOrder({
     orderId: order.id,
     payType,
     amount: order.payAmount,
-    // The page stays, still counting down.
     onFailure: (message) => {
       if (message) showToast(message);
+      reload();
     },
     onSuccess: () => openPaySuccess(page),
   });
 }
 
-function OrderDetailView({ orderId, order, hint }: { orderId: string; order: OrderDetail; hint: string }) {
+interface DetailViewProps {
+  orderId: string;
+  order: OrderDetail;
+  hint: string;
+  reload: () => void;
+}
+
+function OrderDetailView({ orderId, order, hint, reload }: DetailViewProps) {
   const page = useRoute();
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -50,8 +60,8 @@ function OrderDetailView({ orderId, order, hint }: { orderId: string; order: Ord
       {order.status === 0 && (
         <PayBar
           payAmount={order.payAmount}
-          onChoose={() => pay(order, page, undefined)}
-          onPay={() => pay(order, page, defaultPayType())}
+          onChoose={() => pay(order, page, undefined, reload)}
+          onPay={() => pay(order, page, defaultPayType(), reload)}
         />
       )}
     </div>
@@ -66,8 +76,15 @@ export function OrderInfoPage({ orderId }: { orderId: string }) {
     state.open();
     // Quietly, so the shop's number is usually there before the phone button is tapped.
     void fetchContact();
-    return () => state.dispose();
-  }, [state]);
+    // A payment of this order that ended elsewhere (after its page was left) may have changed it.
+    const off = onPaymentEndedAfterLeaving((id) => {
+      if (String(id) === orderId) state.reload();
+    });
+    return () => {
+      off();
+      state.dispose();
+    };
+  }, [state, orderId]);
   return (
     <div
       className="app-page"
@@ -91,7 +108,9 @@ export function OrderInfoPage({ orderId }: { orderId: string }) {
           fromJson={OrderDetail.fromJson}
           onSingle={state.onDetailLoaded}
           refreshKey={state.refreshKey}
-          singleBuilder={(order) => <OrderDetailView orderId={orderId} order={order} hint={state.statusHint} />}
+          singleBuilder={(order) => (
+            <OrderDetailView orderId={orderId} order={order} hint={state.statusHint} reload={state.reload} />
+          )}
         />
       </div>
     </div>

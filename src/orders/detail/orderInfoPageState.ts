@@ -57,6 +57,11 @@ export class OrderInfoPageState {
     notifyCommonLoadingRefresh(this.refreshKey, { showLoading: true });
   };
 
+  /** Loads the order again in place, without the loading view: what the shop now holds. */
+  reload = (): void => {
+    if (!this.closed) notifyCommonLoadingRefresh(this.refreshKey);
+  };
+
   /** The page is open (again, after a strict-mode remount). */
   open(): void {
     this.closed = false;

@@ -5,6 +5,7 @@ import { h, sp, w } from '../../core/units';
 import { orderStatusText } from '../../models/orderStatus';
 import type { OrderSummary } from '../../models/orderSummary';
 import { StyledBox } from '../../ui_kit/box/StyledBox';
+import type { PressHandler } from '../../ui_kit/box/usePress';
 import { formatNumber } from '../../ui_kit/price/formatNumber';
 import { AppTextStyles } from '../../ui_kit/text/appTextStyles';
 import { GoodsStrip, SingleLineRow } from './OrderGoods';
@@ -16,11 +17,12 @@ const GREY = 0xff666666;
 export interface OrderCardProps {
   order: OrderSummary;
   onOpen: (order: OrderSummary) => void;
-  onLeft: (order: OrderSummary) => void;
-  onRight: (order: OrderSummary) => void;
+  /** The actions return their promise: the button ignores presses until it settles. */
+  onLeft: (order: OrderSummary) => unknown;
+  onRight: (order: OrderSummary) => unknown;
 }
 
-function PillButton({ text, tone, onPressed }: { text: string; tone: number; onPressed: () => void }) {
+function PillButton({ text, tone, onPressed }: { text: string; tone: number; onPressed: PressHandler }) {
   // The card's own tap must not follow a button's.
   const stop = (e: MouseEvent) => e.stopPropagation();
   return (

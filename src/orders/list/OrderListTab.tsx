@@ -1,7 +1,8 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { onPaymentEndedAfterLeaving } from '../../checkout/services';
 import { OrderSummary } from '../../models/orderSummary';
 import { CommonLoadingWidget } from '../../ui_kit/list/CommonLoadingWidget';
-import { createRefreshKey } from '../../ui_kit/list/refreshRegistry';
+import { createRefreshKey, notifyCommonLoadingRefresh } from '../../ui_kit/list/refreshRegistry';
 import { OrderCard } from './OrderCard';
 import { type OrderTabHandle, onLeftButton, onRightButton, openOrderInfo } from './orderActions';
 
@@ -13,6 +14,14 @@ export function OrderListTab({ status }: { status: number }) {
   const tab = useMemo<OrderTabHandle>(
     () => ({ statusFilter: status, refreshKey, orders: () => orders.current }),
     [status, refreshKey],
+  );
+  // A payment of one of its orders that ended after its page was left: the tab loads again.
+  useEffect(
+    () =>
+      onPaymentEndedAfterLeaving((id) => {
+        if (orders.current.some((o) => o.id === id)) notifyCommonLoadingRefresh(refreshKey);
+      }),
+    [refreshKey],
   );
   const params = useMemo(() => ({ status: String(status) }), [status]);
   const onList = useCallback((items: OrderSummary[]) => {

@@ -24,11 +24,15 @@ export function openOrderInfo(orderId: number) {
   return openOrderInfoPage(String(orderId));
 }
 
-/** "取消订单" or "删除订单": asked first, then sent; only this tab is edited and redrawn. */
-export function onLeftButton(tab: OrderTabHandle, order: OrderSummary): void {
+/**
+ * "取消订单" or "删除订单": asked first, then sent; only this tab is edited and redrawn. Settles once
+ * the question and its request are over, so the button takes no second press meanwhile.
+ */
+export async function onLeftButton(tab: OrderTabHandle, order: OrderSummary): Promise<void> {
   const cancel = order.status === 0;
-  void showConfirmDialog(cancel ? CANCEL_QUESTION : DELETE_QUESTION, () => {
-    void (async () => {
+  let request: Promise<void> | undefined;
+  await showConfirmDialog(cancel ? CANCEL_QUESTION : DELETE_QUESTION, () => {
+    request = (async () => {
       try {
         await (cancel ? cancelUserOrder(order.id) : deleteOrder(order.id));
       } catch (error) {
@@ -39,6 +43,7 @@ export function onLeftButton(tab: OrderTabHandle, order: OrderSummary): void {
       notifyCommonLoadingRefresh(tab.refreshKey, { reload: false });
     })();
   });
+  await request;
 }
 
 async function remind(order: OrderSummary): Promise<void> {
@@ -63,8 +68,8 @@ async function buyAgain(order: OrderSummary): Promise<void> {
 }
 
 /** The method sheet first; a paid order reloads this tab from page 1, without the loading view. */
-function continuePaying(tab: OrderTabHandle, order: OrderSummary): void {
-  payOrder({
+function continuePaying(tab: OrderTabHandle, order: OrderSummary): Promise<void> {
+  return payOrder({
     orderId: order.id,
     amount: order.payAmount,
     onFailure: (message) => {
@@ -74,9 +79,12 @@ function continuePaying(tab: OrderTabHandle, order: OrderSummary): void {
   });
 }
 
-/** The right button by status: pay, remind (delivery and pickup alike), or buy again. */
-export function onRightButton(tab: OrderTabHandle, order: OrderSummary): void {
-  if (order.status === 0) continuePaying(tab, order);
-  else if (order.status === 1 || order.status === 2) void remind(order);
-  else void buyAgain(order);
+/**
+ * The right button by status: pay, remind (delivery and pickup alike), or buy again. Settles when
+ * the action is over, so the button takes no second press meanwhile.
+ */
+export function onRightButton(tab: OrderTabHandle, order: OrderSummary): Promise<void> {
+  if (order.status === 0) return continuePaying(tab, order);
+  if (order.status === 1 || order.status === 2) return remind(order);
+  return buyAgain(order);
 }

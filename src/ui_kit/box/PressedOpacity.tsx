@@ -1,9 +1,11 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { type EdgeInsets, paddingOf } from './edgeInsets';
+import { type PressHandler, usePress } from './usePress';
 import './pressedOpacity.css';
 
 export interface PressedOpacityProps {
-  onPressed: () => void;
+  /** An action may return its promise: presses are ignored until it settles. */
+  onPressed: PressHandler;
   /** The button's own padding around its content; 16 logical pixels on every side unless given. */
   padding?: EdgeInsets;
   className?: string;
@@ -14,6 +16,7 @@ export interface PressedOpacityProps {
 /** A button without a fill of its own whose content fades to 0.4 while pressed; at least 44 × 44. */
 export function PressedOpacity({ onPressed, padding = 16, className, style, children }: PressedOpacityProps) {
   const [pressed, setPressed] = useState(false);
+  const press = usePress(onPressed);
   const release = () => setPressed(false);
   return (
     <button
@@ -24,7 +27,7 @@ export function PressedOpacity({ onPressed, padding = 16, className, style, chil
       onPointerUp={release}
       onPointerLeave={release}
       onPointerCancel={release}
-      onClick={onPressed}
+      onClick={press}
     >
       <span className="kit-pressable-content" data-pressed={pressed || undefined}>
         {children}

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { boxDecoration, boxMargin, boxPadding } from './boxStyle';
 import { StyledBox } from './StyledBox';
 
@@ -90,6 +90,46 @@ describe('StyledBox taps', () => {
       onPressed.mock.calls.length,
       button.style.padding,
     ]).toEqual([true, false, 1, '16px']);
+  });
+});
+
+describe('StyledBox: one press is one action', () => {
+  const settle = () => act(async () => {});
+
+  it.each(['onTap', 'onPressed'] as const)(
+    '%s: a press whose action still runs ignores the next; a finished one takes it',
+    async (kind) => {
+      vi.useFakeTimers();
+      let finish = () => {};
+      const action = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+      render(<StyledBox {...{ [kind]: action }}>再次购买</StyledBox>);
+      const tap = () => fireEvent.click(screen.getByText('再次购买'));
+      tap();
+      vi.advanceTimersByTime(10_000);
+      tap();
+      // Still running after ten seconds: ignored.
+      expect(action).toHaveBeenCalledTimes(1);
+      finish();
+      await settle();
+      tap();
+      expect(action).toHaveBeenCalledTimes(2);
+      vi.useRealTimers();
+    },
+  );
+
+  it('a plain handler takes every press, and a failed action frees the box', async () => {
+    const plain = vi.fn();
+    const { rerender } = render(<StyledBox onTap={plain}>加</StyledBox>);
+    fireEvent.click(screen.getByText('加'));
+    fireEvent.click(screen.getByText('加'));
+    expect(plain).toHaveBeenCalledTimes(2);
+    const failing = vi.fn(() => Promise.reject(new Error('请求超时')));
+    rerender(<StyledBox onTap={failing}>加</StyledBox>);
+    fireEvent.click(screen.getByText('加'));
+    fireEvent.click(screen.getByText('加'));
+    await settle();
+    fireEvent.click(screen.getByText('加'));
+    expect(failing).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -13,13 +13,17 @@ import {
 import { cssLength, type Length } from './cssValues';
 import type { EdgeInsets } from './edgeInsets';
 import { PressedOpacity } from './PressedOpacity';
+import { type PressHandler, usePress } from './usePress';
 
 export interface StyledBoxProps extends BoxDecorationProps, BoxPaddingProps, BoxMarginProps {
   children?: ReactNode;
-  /** Plain tap over the whole box, margin included; wins over `onPressed`. */
-  onTap?: () => void;
-  /** Makes the box a pressed-opacity button; used only without `onTap`. */
-  onPressed?: () => void;
+  /**
+   * Plain tap over the whole box, margin included; wins over `onPressed`. An action that sends a
+   * request or opens a page returns its promise, and taps are ignored until it has settled.
+   */
+  onTap?: PressHandler;
+  /** Makes the box a pressed-opacity button; used only without `onTap`. Same promise rule. */
+  onPressed?: PressHandler;
   /** The pressed-opacity button's own padding; 16 logical pixels on every side when absent. */
   buttonPadding?: EdgeInsets;
   width?: Length;
@@ -45,7 +49,8 @@ const EXPANDED: CSSProperties = { flex: '1 1 0%', minWidth: 0, minHeight: 0 };
 
 /** The general box most screens are built from: content inside padding, decoration and margin. */
 export function StyledBox(props: StyledBoxProps) {
-  const { visible, onTap, onPressed, expanded, animated, duration = 500 } = props;
+  const { visible, onPressed, expanded, animated, duration = 500 } = props;
+  const onTap = usePress(props.onTap);
   if (visible === false) return null;
 
   const box: CSSProperties = {

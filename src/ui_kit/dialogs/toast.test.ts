@@ -1,11 +1,12 @@
 import { ApiError } from '../../core/api/apiError';
-import { hideLoading, isLoadingVisible, showLoading } from '../../core/overlay/loadingOverlay';
+import { hideLoading, isLoadingVisible, LOADING_MIN_BLOCK_MS, showLoading } from '../../core/overlay/loadingOverlay';
 import { APP_FRAME_ID } from '../../core/overlay/overlayHost';
 import { TOAST_FADE_MS } from '../../core/overlay/toastLayer';
 import { showParseErrorToast, showRequestError, showToast, TOAST_MS } from './toast';
 
 let frame: HTMLElement;
-const liveBoxes = () => [...frame.querySelectorAll('.toast-layer:not(.toast-leaving) .toast-box')] as HTMLElement[];
+const liveBoxes = () =>
+  [...frame.querySelectorAll('.toast-layer:not(.toast-leaving) .toast-box[role=status]')] as HTMLElement[];
 const liveTexts = () => liveBoxes().map((b) => b.textContent);
 
 beforeEach(() => {
@@ -83,9 +84,41 @@ describe('the loading overlay', () => {
     expect([isLoadingVisible(), liveBoxes().length]).toEqual([false, 0]);
   });
 
-  it('is no longer visible once a toast has taken its place', () => {
+  const blocking = () => frame.querySelectorAll('.toast-layer-blocking:not(.toast-leaving)').length;
+
+  it('a toast shown meanwhile stands over it and lets taps through, while the overlay still blocks', () => {
     showLoading();
     showToast('请求超时');
-    expect([isLoadingVisible(), liveTexts()]).toEqual([false, ['请求超时']]);
+    expect([isLoadingVisible(), liveTexts(), blocking()]).toEqual([true, ['请求超时'], 1]);
+    expect(frame.querySelector('.toast-layer:not(.toast-layer-blocking)')).not.toBeNull();
+    hideLoading();
+    vi.advanceTimersByTime(LOADING_MIN_BLOCK_MS);
+    expect([isLoadingVisible(), liveTexts(), blocking()]).toEqual([false, ['请求超时'], 0]);
+  });
+
+  it.each([
+    ['a reply quicker than a double tap: taps stay blocked for the rest of the minimum', 100, [0, 1], 0],
+    ['a slower reply: the overlay goes at once', 500, [0, 0], 0],
+  ])('%s', (_, replyMs, [spinnersAfterReply, blockingAfterReply], blockingLater) => {
+    showLoading();
+    vi.advanceTimersByTime(replyMs);
+    hideLoading();
+    expect([frame.querySelectorAll('.toast-layer:not(.toast-leaving) svg').length, blocking()]).toEqual([
+      spinnersAfterReply,
+      blockingAfterReply,
+    ]);
+    expect(isLoadingVisible()).toBe(false);
+    vi.advanceTimersByTime(LOADING_MIN_BLOCK_MS);
+    expect(blocking()).toBe(blockingLater);
+  });
+
+  it('asked again while it shows, it stays the same overlay; a new ask during the minimum brings the spinner back', () => {
+    showLoading();
+    const first = frame.querySelector('.toast-layer-blocking');
+    showLoading();
+    expect([frame.querySelector('.toast-layer-blocking:not(.toast-leaving)'), blocking()]).toEqual([first, 1]);
+    hideLoading();
+    showLoading();
+    expect([isLoadingVisible(), blocking()]).toEqual([true, 1]);
   });
 });

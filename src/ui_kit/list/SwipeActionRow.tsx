@@ -1,5 +1,6 @@
 import { type MouseEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { cssLength, type Length } from '../box/cssValues';
+import { type PressHandler, usePress } from '../box/usePress';
 import { tween } from '../refresh/pullPhysics';
 import { type DragCallbacks, useDragGesture } from '../refresh/useDragGesture';
 import './swipeActionRow.css';
@@ -9,7 +10,8 @@ export interface SwipeRowAction {
   text: string;
   /** CSS colour of the action's fill. */
   background: string;
-  onTap: () => void;
+  /** May return its promise: the action then ignores taps until it has settled. */
+  onTap: PressHandler;
 }
 
 export interface SwipeActionRowProps {
@@ -21,6 +23,25 @@ export interface SwipeActionRowProps {
 }
 
 const SETTLE_MS = 200;
+
+function SwipeActionButton(props: { action: SwipeRowAction; width: Length; onPressed: () => void }) {
+  const { action, width, onPressed } = props;
+  const press = usePress(action.onTap);
+  return (
+    <button
+      type="button"
+      className="kit-swipe-action"
+      style={{ width: cssLength(width), background: action.background }}
+      onClick={(event) => {
+        event.stopPropagation();
+        onPressed();
+        press?.();
+      }}
+    >
+      {action.text}
+    </button>
+  );
+}
 /** A flick this fast (px per ms) opens or closes whatever the distance. */
 const FLICK = 0.3;
 
@@ -77,19 +98,7 @@ export function SwipeActionRow({ actions, actionWidth, children }: SwipeActionRo
         <div onClickCapture={onContentClickCapture}>{children}</div>
         <div ref={actionsRef} className="kit-swipe-actions">
           {actions.map((action) => (
-            <button
-              key={action.key}
-              type="button"
-              className="kit-swipe-action"
-              style={{ width: cssLength(actionWidth), background: action.background }}
-              onClick={(event) => {
-                event.stopPropagation();
-                close();
-                action.onTap();
-              }}
-            >
-              {action.text}
-            </button>
+            <SwipeActionButton key={action.key} action={action} width={actionWidth} onPressed={close} />
           ))}
         </div>
       </div>

@@ -1,4 +1,5 @@
 import { type CSSProperties, type PointerEvent, type ReactNode, useState } from 'react';
+import { type PressHandler, usePress } from '../box/usePress';
 import './inkRow.css';
 
 interface Ripple {
@@ -11,8 +12,17 @@ interface Ripple {
 let nextRipple = 1;
 
 /** A full-width tappable row with the material ink ripple. */
-export function InkRow({ onTap, style, children }: { onTap: () => void; style?: CSSProperties; children: ReactNode }) {
+export function InkRow({
+  onTap,
+  style,
+  children,
+}: {
+  onTap: PressHandler;
+  style?: CSSProperties;
+  children: ReactNode;
+}) {
   const [ripples, setRipples] = useState<Ripple[]>([]);
+  const press = usePress(onTap);
   const start = (e: PointerEvent<HTMLButtonElement>) => {
     const box = e.currentTarget.getBoundingClientRect();
     const x = e.clientX - box.left;
@@ -23,7 +33,7 @@ export function InkRow({ onTap, style, children }: { onTap: () => void; style?: 
   };
   const end = (key: number) => setRipples((list) => list.filter((r) => r.key !== key));
   return (
-    <button type="button" className="kit-ink-row" style={style} onPointerDown={start} onClick={onTap}>
+    <button type="button" className="kit-ink-row" style={style} onPointerDown={start} onClick={press}>
       {children}
       {ripples.map((r) => (
         <span

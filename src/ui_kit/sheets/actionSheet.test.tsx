@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react';
+import { DOUBLE_TAP_MS } from '../../core/doubleTap';
 import { appNavigator } from '../../core/navigation/navigator';
 import { renderStage, settle, topRouteName } from '../routes/testStage';
 import { buildActionSheetItems, showActionSheet } from './actionSheet';
@@ -31,6 +32,8 @@ describe('showActionSheet', () => {
     ['the back action', () => appNavigator.back()],
   ])('%s closes the sheet', async (_, close) => {
     const { closed } = await openSheet(['复制链接'], []);
+    // Past the double tap that opened it: the barrier takes no second tap of that one.
+    await new Promise((r) => setTimeout(r, DOUBLE_TAP_MS));
     await settle(close);
     await closed;
     expect(topRouteName()).toBe('/');

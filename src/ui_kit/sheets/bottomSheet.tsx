@@ -14,6 +14,8 @@ export interface BottomSheetOptions {
   background?: ColorValue;
   /** At most this high; 9/16 of the screen unless given. */
   maxHeight?: string;
+  /** Asked at the back action: false keeps the sheet open. The back closes it unless given. */
+  closeOnBack?: () => boolean;
 }
 
 function BottomSheet({ options, children }: { options: BottomSheetOptions; children: ReactNode }) {
@@ -41,7 +43,11 @@ export function openBottomSheet<T = unknown>(
 ): Promise<T | undefined> {
   return appNavigator.push<T>({
     name: 'bottom_sheet',
-    popup: { barrierColor: color(0x8a000000), barrierDismissible: options.dismissible ?? true, closeOnBack: true },
+    popup: {
+      barrierColor: color(0x8a000000),
+      barrierDismissible: options.dismissible ?? true,
+      closeOnBack: options.closeOnBack ?? true,
+    },
     transition: 'sheet',
     build: () => <BottomSheet options={options}>{content}</BottomSheet>,
   });
