@@ -69,5 +69,8 @@ export function answer(path: string, replies: Array<() => Response>) {
   };
 }
 
-/** The texts toasted so far, the loading overlay left out. */
-export const toasts = () => vi.mocked(toastLayer.show).mock.calls.flatMap(([o]) => (o.loading ? [] : [o.text]));
+/**
+ * The texts toasted so far, the loading overlay left out: its spinner and the bare layer that blocks
+ * taps for the rest of its minimum after a quick reply.
+ */
+export const toasts = () => vi.mocked(toastLayer.show).mock.calls.flatMap(([o]) => (o.blocksTaps ? [] : [o.text]));
