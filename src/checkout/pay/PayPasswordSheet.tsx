@@ -33,6 +33,11 @@ export interface PayPasswordSheetOptions {
   smsCodeButton?: (phone: string | undefined) => ReactNode;
   /** Runs instead of closing when the cross is tapped. */
   onClose?: () => void;
+  /**
+   * The cross and the back wait for the answer while the password is checked, for a request that
+   * may move money; otherwise they leave at once and the late answer reaches no sheet.
+   */
+  holdLeavingWhileChecking?: boolean;
 }
 
 const KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '', '0', 'delete'] as const;
@@ -154,7 +159,7 @@ function PayPasswordSheet({ state, options }: { state: PayPasswordSheetState; op
           style={{ paddingLeft: w(40), paddingRight: w(40) }}
           onClick={() => {
             const leave = () => (onClose ? onClose() : state.close());
-            if (!state.holdWhileChecking(leave)) leave();
+            if (!options.holdLeavingWhileChecking || !state.holdWhileChecking(leave)) leave();
           }}
         >
           <X size={22} color={color(0xff666666)} />
@@ -219,8 +224,8 @@ export async function showPayPasswordSheet(options: PayPasswordSheetOptions): Pr
     dismissible: false,
     enableDrag: false,
     maxHeight: 'none',
-    // Held while checking; then it closes the sheet as the back action does.
-    closeOnBack: () => !state.holdWhileChecking(() => state.close()),
+    // Held while checking when asked; then it closes the sheet as the back action does.
+    closeOnBack: options.holdLeavingWhileChecking ? () => !state.holdWhileChecking(() => state.close()) : undefined,
   });
   const route = appNavigator.top;
   if (route) state.attach(route);

@@ -179,6 +179,8 @@ async function payByBalance(args: PayFlow, retryPayment: () => void): Promise<vo
     stateKey,
     onInput: (password) => void yuePay(stateKey, args.orderId, password),
     onClose: () => confirmQuitPayment(stateKey),
+    // The shop may take the money even when the shopper leaves meanwhile.
+    holdLeavingWhileChecking: true,
   });
   if (result === 1) {
     // The sheet has played its success animation and closed.
