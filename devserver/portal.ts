@@ -15,6 +15,7 @@ import { registerOrderListRoutes } from './routes/orderList';
 import { registerOrderSubmitRoutes } from './routes/orderSubmit';
 import { registerPayRoutes } from './routes/pay';
 import { registerProductDetailRoutes } from './routes/productDetail';
+import { registerReadHistoryRoutes } from './routes/readHistory';
 import { registerSearchRoutes } from './routes/search';
 import { registerSsoRoutes } from './routes/sso';
 import { registerStatisticsRoutes } from './routes/statistics';
@@ -33,6 +34,7 @@ const areas: RegisterRoutes[] = [
   registerCatalogueRoutes,
   registerProductDetailRoutes,
   registerFavouriteRoutes,
+  registerReadHistoryRoutes,
   registerContentBlockRoutes,
   registerSearchRoutes,
   registerHomeRoutes,
