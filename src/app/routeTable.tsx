@@ -30,6 +30,13 @@ const CommonProductPage = lazyPage(() =>
 const CustomContentPage = lazyPage(() =>
   import('../catalogue/customContent/CustomContentPage').then((m) => m.CustomContentPage),
 );
+const MyCollectionPage = lazyPage(() =>
+  import('../member/collection/MyCollectionPage').then((m) => m.MyCollectionPage),
+);
+const FootprintPage = lazyPage(() => import('../member/footprint/FootprintPage').then((m) => m.FootprintPage));
+const InvoiceCenterPage = lazyPage(() =>
+  import('../member/invoice/InvoiceCenterPage').then((m) => m.InvoiceCenterPage),
+);
 const MyOrderPage = lazyPage(() => import('../orders/list/MyOrderPage').then((m) => m.MyOrderPage));
 
 // Every page route, in table order. A page still to be built has no component yet: its route opens
@@ -64,7 +71,7 @@ export const ROUTE_TABLE: readonly RouteDef[] = [
     SearchPage,
   ),
   route('/goods/goods_info_page/:productId', (v) => ({ productId: v.path('productId') }), GoodsInfoPage),
-  route('/collection/my_collection_page', nothing),
+  route('/collection/my_collection_page', nothing, MyCollectionPage),
   route('/cart/cart_page', () => ({ pageController: new CartRouteController() }), CartPage),
   route(
     '/order/order_confirm_page',
@@ -95,7 +102,7 @@ export const ROUTE_TABLE: readonly RouteDef[] = [
   route('/settings/feedback_page', nothing),
   route('/qr_code/scan_qr_code/:isNeedHandle', (v) => ({ isNeedHandle: v.path('isNeedHandle') === 'true' })),
   route('/qr_code/scan_result_page', (v) => ({ scanResult: v.requiredArgument<unknown>() })),
-  route('/collection/footprint_page', nothing),
+  route('/collection/footprint_page', nothing, FootprintPage),
   route('/balance/my_balance_page', nothing),
   route('/balance/recharge_page', nothing),
   route('/about/business_buy_page', nothing, BusinessBuyPage),
@@ -107,7 +114,7 @@ export const ROUTE_TABLE: readonly RouteDef[] = [
     productId: v.query('productId'),
   })),
   route('/order/after_sales_page', nothing),
-  route('/invoice/invoice_center_page', nothing),
+  route('/invoice/invoice_center_page', nothing, InvoiceCenterPage),
   route('/balance/balance_detail_page', () => ({ tabTitles: ['收入', '支出'] })),
   route('/balance/bind_card_page', nothing),
   route('/settings/password_page', nothing),
