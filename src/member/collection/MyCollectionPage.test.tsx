@@ -88,7 +88,12 @@ async function answer(text: string) {
 
 describe('the favourites list', () => {
   it('asks for page 1 by 20 and shows name, subtitle and the price as the shop writes it', async () => {
-    const sent = shop([favourite(1007, '12.50'), favourite(1008, '12'), favourite(1009, '待定'), favourite(1010, '9.9')]);
+    const sent = shop([
+      favourite(1007, '12.50'),
+      favourite(1008, '12'),
+      favourite(1009, '待定'),
+      favourite(1010, '9.9'),
+    ]);
     openPage();
     await waitFor(() => expect(rows()).toHaveLength(4));
     expect(sent).toEqual(['list 1/20']);
