@@ -124,7 +124,12 @@ export class ListLoader<T> {
       this.loadPage(1);
       return;
     }
-    if (this.single === undefined && this.items.length === 0) this.setListEmpty();
+    if (this.single === undefined && this.items.length === 0) {
+      this.setListEmpty();
+      // The rows behind an emptied list have moved on the server, so page 2 would skip some: nothing
+      // more loads until a pull brings page 1.
+      if (this.page) this.page = { ...this.page, total: 0 };
+    }
     this.redraws++;
     this.changed();
   };
