@@ -190,6 +190,26 @@ test.describe('browsing history', () => {
     }).toPass();
     await settled(page);
     await shoot(page, 'history-march');
+    // Every drawn row ends its card exactly where the next one starts a day, across the page boundary too.
+    const joins = await history.locator('.lazy-row').evaluateAll((wrappers) =>
+      wrappers
+        .map((el) => {
+          const row = el.querySelector<HTMLElement>('[data-testid="history-row"]');
+          return {
+            index: Number((el as HTMLElement).dataset.index),
+            first: !!row?.dataset.firstOfDay,
+            last: !!row?.dataset.lastOfDay,
+          };
+        })
+        .sort((a, b) => a.index - b.index),
+    );
+    expect(joins.map((r) => r.index)).toContain(19);
+    for (let i = 1; i < joins.length; i++) {
+      if (joins[i]?.index !== (joins[i - 1]?.index ?? 0) + 1) continue;
+      expect([joins[i - 1]?.index, joins[i - 1]?.last]).toEqual([joins[i - 1]?.index, joins[i]?.first]);
+    }
+    const marchDays = await history.getByTestId('history-day').allTextContents();
+    expect(marchDays.filter((d) => d === '03月15日')).toHaveLength(1);
 
     await doubleTap(page, history.getByText('清空', { exact: true }), 200);
     await expect(page.getByRole('alertdialog', { name: '确定要清空您的足迹吗？' })).toHaveCount(1);

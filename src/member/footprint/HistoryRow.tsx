@@ -35,7 +35,12 @@ export function HistoryRow({ items, item, index, page, group }: HistoryRowProps)
     background: 'white',
   };
   return (
-    <div data-testid="history-row" data-first-of-day={!continuesAbove || undefined} style={card}>
+    <div
+      data-testid="history-row"
+      data-first-of-day={!continuesAbove || undefined}
+      data-last-of-day={!continuesBelow || undefined}
+      style={card}
+    >
       {!continuesAbove && (
         <div
           data-testid="history-day"
