@@ -40,6 +40,13 @@ const AddressListPage = lazyPage(() => import('../checkout/address/AddressListPa
 const EditAddressPage = lazyPage(() => import('../checkout/address/EditAddressPage').then((m) => m.EditAddressPage));
 const EditImagePage = lazyPage(() => import('../ui_kit/preview/EditImagePage').then((m) => m.EditImagePage));
 const SlidePage = lazyPage(() => import('../ui_kit/preview/SlidePage').then((m) => m.SlidePage));
+const MyCollectionPage = lazyPage(() =>
+  import('../member/collection/MyCollectionPage').then((m) => m.MyCollectionPage),
+);
+const FootprintPage = lazyPage(() => import('../member/footprint/FootprintPage').then((m) => m.FootprintPage));
+const InvoiceCenterPage = lazyPage(() =>
+  import('../member/invoice/InvoiceCenterPage').then((m) => m.InvoiceCenterPage),
+);
 const MyOrderPage = lazyPage(() => import('../orders/list/MyOrderPage').then((m) => m.MyOrderPage));
 const MyCouponPage = lazyPage(() => import('../member/coupon/MyCouponPage').then((m) => m.MyCouponPage));
 const CouponAddPage = lazyPage(() => import('../member/coupon/CouponAddPage').then((m) => m.CouponAddPage));
@@ -80,7 +87,7 @@ export const ROUTE_TABLE: readonly RouteDef[] = [
     SearchPage,
   ),
   route('/goods/goods_info_page/:productId', (v) => ({ productId: v.path('productId') }), GoodsInfoPage),
-  route('/collection/my_collection_page', nothing),
+  route('/collection/my_collection_page', nothing, MyCollectionPage),
   route('/cart/cart_page', () => ({ pageController: new CartRouteController() }), CartPage),
   route(
     '/order/order_confirm_page',
@@ -115,7 +122,7 @@ export const ROUTE_TABLE: readonly RouteDef[] = [
     ScanQrCodePage,
   ),
   route('/qr_code/scan_result_page', (v) => ({ scanResult: v.requiredArgument<ScanResult>() }), ScanResultPage),
-  route('/collection/footprint_page', nothing),
+  route('/collection/footprint_page', nothing, FootprintPage),
   route('/balance/my_balance_page', nothing),
   route('/balance/recharge_page', nothing),
   route('/about/business_buy_page', nothing, BusinessBuyPage),
@@ -127,7 +134,7 @@ export const ROUTE_TABLE: readonly RouteDef[] = [
     productId: v.query('productId'),
   })),
   route('/order/after_sales_page', nothing),
-  route('/invoice/invoice_center_page', nothing),
+  route('/invoice/invoice_center_page', nothing, InvoiceCenterPage),
   route('/balance/balance_detail_page', () => ({ tabTitles: ['收入', '支出'] })),
   route('/balance/bind_card_page', nothing),
   route('/settings/password_page', nothing, PasswordPage),

@@ -2,6 +2,7 @@ import { type MouseEvent, type ReactNode, useEffect, useRef, useState } from 're
 import { cssLength, type Length } from '../box/cssValues';
 import { tween } from '../refresh/pullPhysics';
 import { type DragCallbacks, useDragGesture } from '../refresh/useDragGesture';
+import type { SwipeRowGroup } from './swipeRowGroup';
 import './swipeActionRow.css';
 
 export interface SwipeRowAction {
@@ -9,14 +10,20 @@ export interface SwipeRowAction {
   text: string;
   /** CSS colour of the action's fill. */
   background: string;
+  /** Shown above the text. */
+  icon?: ReactNode;
   onTap: () => void;
 }
 
 export interface SwipeActionRowProps {
   /** Shown from the right edge as the row is swiped to the left, in this order. */
   actions: readonly SwipeRowAction[];
-  /** The width of each action. */
-  actionWidth: Length;
+  /** The width of each action; or, with `actionsWidth`, the actions share that width equally. */
+  actionWidth?: Length;
+  /** The width of all actions together; a percentage is of the row's width. */
+  actionsWidth?: Length;
+  /** Rows of one group open one at a time, and a tap outside the open row closes it. */
+  group?: SwipeRowGroup;
   children: ReactNode;
 }
 
@@ -25,7 +32,7 @@ const SETTLE_MS = 200;
 const FLICK = 0.3;
 
 /** A row that a leftward swipe slides open to reveal its actions; a tap on an action runs it and closes the row. */
-export function SwipeActionRow({ actions, actionWidth, children }: SwipeActionRowProps) {
+export function SwipeActionRow({ actions, actionWidth, actionsWidth, group, children }: SwipeActionRowProps) {
   const rowRef = useRef<HTMLDivElement>(null);
   const actionsRef = useRef<HTMLDivElement>(null);
   const [offset, setOffsetState] = useState(0);
@@ -43,6 +50,10 @@ export function SwipeActionRow({ actions, actionWidth, children }: SwipeActionRo
     cancelTween.current = tween(offsetRef.current, target, SETTLE_MS, setOffset);
   };
   const close = () => slideTo(0);
+  // One identity for the group, calling the latest close.
+  const closeRef = useRef(close);
+  closeRef.current = close;
+  const [groupClose] = useState(() => () => closeRef.current());
 
   const drag = useRef<DragCallbacks>({ claim: () => false, move: () => {}, end: () => {} });
   drag.current = {
@@ -51,6 +62,7 @@ export function SwipeActionRow({ actions, actionWidth, children }: SwipeActionRo
       if (Math.abs(dx) <= Math.abs(dy) || (offsetRef.current === 0 && dx > 0)) return false;
       cancelTween.current?.();
       startOffset.current = offsetRef.current;
+      group?.opening(groupClose);
       return true;
     },
     move: (dx) => setOffset(Math.min(0, Math.max(-openWidth(), startOffset.current + dx))),
@@ -63,6 +75,21 @@ export function SwipeActionRow({ actions, actionWidth, children }: SwipeActionRo
   useDragGesture(rowRef, drag);
   useEffect(() => () => cancelTween.current?.(), []);
 
+  const open = offset !== 0;
+  useEffect(() => {
+    if (!group) return;
+    if (!open) {
+      group.closed(groupClose);
+      return;
+    }
+    const onPointerDown = (event: PointerEvent) => {
+      if (!rowRef.current?.contains(event.target as Node)) groupClose();
+    };
+    document.addEventListener('pointerdown', onPointerDown, true);
+    return () => document.removeEventListener('pointerdown', onPointerDown, true);
+  }, [group, open, groupClose]);
+  useEffect(() => () => group?.closed(groupClose), [group, groupClose]);
+
   // While open, a tap on the row only closes it.
   const onContentClickCapture = (event: MouseEvent) => {
     if (offsetRef.current === 0) return;
@@ -72,22 +99,30 @@ export function SwipeActionRow({ actions, actionWidth, children }: SwipeActionRo
   };
 
   return (
-    <div ref={rowRef} className="kit-swipe-row" data-open={offset !== 0 || undefined}>
+    <div ref={rowRef} className="kit-swipe-row" data-open={open || undefined}>
       <div className="kit-swipe-track" style={offset ? { transform: `translate3d(${offset}px, 0, 0)` } : undefined}>
         <div onClickCapture={onContentClickCapture}>{children}</div>
-        <div ref={actionsRef} className="kit-swipe-actions">
+        <div
+          ref={actionsRef}
+          className="kit-swipe-actions"
+          style={actionsWidth === undefined ? undefined : { width: cssLength(actionsWidth) }}
+        >
           {actions.map((action) => (
             <button
               key={action.key}
               type="button"
               className="kit-swipe-action"
-              style={{ width: cssLength(actionWidth), background: action.background }}
+              style={{
+                ...(actionWidth === undefined ? { flex: 1 } : { width: cssLength(actionWidth) }),
+                background: action.background,
+              }}
               onClick={(event) => {
                 event.stopPropagation();
                 close();
                 action.onTap();
               }}
             >
+              {action.icon}
               {action.text}
             </button>
           ))}
