@@ -17,7 +17,12 @@ const routeNames = (page: Page) =>
   page.evaluate(() => (window as DevWindow).__yl?.navigator?.routes.map((r) => r.name) ?? []);
 const shoot = (page: Page, name: string) => page.screenshot({ path: `${SCREENS}/${name}.png`, animations: 'disabled' });
 const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  // The loading view's dots animate for as long as it shows: only animations that end count.
+  page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
 const overlayGone = (page: Page) => expect(page.locator('.toast-layer-blocking')).toHaveCount(0);
 const badge = (page: Page) => page.getByTestId('main-tab-bar').getByTestId('cart-badge');
 
