@@ -115,7 +115,7 @@ test('a card adds to the cart from the tab; the search box opens the search with
   await expect(page.getByTestId('fly-to-cart')).toHaveCount(0);
 
   const box = page.getByTestId('category-search-box');
-  await expect(box).toHaveText(/鲜牛奶|车厘子|土鸡蛋|五常大米|草莓/);
+  await expect(box).toHaveText(/鲜牛奶|车厘子|土鸡蛋|五常大米|脐橙/);
   const word = (await box.innerText()).trim();
   await box.click();
   await expect(page.getByTestId('search-page')).toBeVisible();

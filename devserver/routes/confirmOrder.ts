@@ -1,13 +1,14 @@
 import Big from 'big.js';
 import { categoryNode, productRow } from '../catalogue/catalogue';
 import { failure, success } from '../envelope';
+import { STORE } from '../home/store';
 import type { Portal } from '../portal';
 import { requireMember } from '../sessions';
 import type { DevCoupon, DevState } from '../state';
 import { listedCart, REFUSED } from './cart';
 import { originOf } from './catalogue';
 
-export const STORE_ADDRESS = '浙江省杭州市西湖区文三路478号 悦邻超市文三路总店';
+export const STORE_ADDRESS = `${STORE.province}${STORE.city}${STORE.region}${STORE.detailAddress} ${STORE.name}`;
 /** Home delivery is free from this amount to pay; below it the fee is charged. */
 export const FREE_DELIVERY_FROM = 39;
 export const DELIVERY_FEE = 5;

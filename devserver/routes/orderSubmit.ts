@@ -77,7 +77,6 @@ export function registerOrderSubmitRoutes(portal: Portal, state: DevState): void
       coupon,
       address: body.orderType === 1 ? address : undefined,
       note: body.backups,
-      origin: originOf(c),
       now: new Date(),
     });
     state.orders.push(order);
@@ -86,6 +85,6 @@ export function registerOrderSubmitRoutes(portal: Portal, state: DevState): void
       state.checkoutBook.coupons[key] = coupons.filter((k) => k !== coupon);
       state.coupons[key] = (state.coupons[key] ?? []).filter((k) => k.coupon.id !== coupon.id);
     }
-    return success({ order: orderJson(order) });
+    return success({ order: orderJson(order, originOf(c)) });
   });
 }
