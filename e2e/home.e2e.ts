@@ -91,6 +91,18 @@ test('cold start with the kept shop window and the backend unreachable: the kept
   await shoot(page, 'home-cached-offline');
 });
 
+test('the first hot word shows as soon as the words arrive, before the first rotation; the store is the main one', async ({
+  page,
+}) => {
+  const started = Date.now();
+  await page.goto('/');
+  const placeholder = page.getByTestId('home-search-placeholder');
+  await expect(placeholder).toHaveText('鲜牛奶', { timeout: 3500 });
+  expect(Date.now() - started).toBeLessThan(4000);
+  await expect(topBar(page)).toContainText('悦邻超市文三路总店');
+  await shoot(page, 'home-first-hot-word');
+});
+
 test('the top bar turns white with the scroll and back; the hot words rotate in the search box', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('product-grid-card')).toHaveCount(30);
