@@ -80,7 +80,8 @@ for (const [who, delivery, name, place] of [
     const sources = await detail
       .locator('img.kit-netimage-picture')
       .evaluateAll((all) => all.map((img) => img.getAttribute('src') ?? ''));
-    for (const src of sources) expect(src).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/portal\/dev\/pictures\/product\/\d+\.svg$/);
+    for (const src of sources)
+      expect(src).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/portal\/dev\/pictures\/product\/\d+\.svg$/);
 
     const address = detail.getByTestId('order-address');
     await expect(address).toContainText(name);
