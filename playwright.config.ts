@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { LAUNCH_OPTIONS } from './e2e/support/chromiumArgs';
 import { freePortSync } from './e2e/support/freePort';
 
 // The config is read again in every worker: the port chosen first goes down to them through the environment.
@@ -6,18 +7,8 @@ process.env.E2E_PORT ||= String(freePortSync());
 export const E2E_PORT = Number(process.env.E2E_PORT);
 const baseURL = `http://127.0.0.1:${E2E_PORT}`;
 
-/** Debian's Chromium, quiet: no first-run pages, no background traffic. */
-export const LAUNCH_OPTIONS = {
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-};
+// Tests that start a browser of their own start it with these.
+export { LAUNCH_OPTIONS };
 
 export default defineConfig({
   testDir: 'e2e',

@@ -1,18 +1,39 @@
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 // The developers' backend that `npm run dev` proxies to.
 const devBackend = process.env.DEV_BACKEND ?? 'http://127.0.0.1:8085';
-// The REST API and socket, plus the web pages the dev backend serves for the in-app web page.
+// The REST API and socket, the upload host, plus the web pages the dev backend serves for the in-app web page.
 const proxy = {
   '/portal': { target: devBackend, ws: true, changeOrigin: false },
+  '/oss': { target: devBackend, changeOrigin: false },
   '/agreement': { target: devBackend },
   '/bridge': { target: devBackend },
   '/bridge-test': { target: devBackend },
 };
 
+/**
+ * The app sends every request through axios's fetch adapter: its XMLHttpRequest adapter never runs,
+ * so the browser build leaves it out (axios reads a `false` adapter as one this platform lacks).
+ */
+const axiosWithoutXhr: Plugin = {
+  name: 'axios-without-xhr',
+  apply: 'build',
+  enforce: 'pre',
+  resolveId(source, importer) {
+    if (source === './xhr.js' && importer?.replace(/\\/g, '/').endsWith('/axios/lib/adapters/adapters.js')) {
+      return '\0axios-no-xhr';
+    }
+    return null;
+  },
+  load(id) {
+    return id === '\0axios-no-xhr' ? 'export default false;' : null;
+  },
+};
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), axiosWithoutXhr],
   // Relative asset addresses: the same build runs from any host path and inside the native shell.
   base: './',
   build: {

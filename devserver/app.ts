@@ -1,6 +1,8 @@
 import { Hono } from 'hono';
 import { mountDevControl } from './control/mountDevControl';
 import { failure } from './envelope';
+import { MemberCodeHub } from './memberCode/memberCodeHub';
+import { mountObjectStorage } from './oss/objectStorage';
 import { mountPortal } from './portal';
 import { mountWebPages } from './routes/webPages';
 import { createState, type DevState } from './state';
@@ -13,11 +15,20 @@ export interface DevAppOptions {
   devControl?: boolean;
 }
 
-export function createDevApp(opts: DevAppOptions = {}): { app: Hono; state: DevState } {
+export interface DevApp {
+  app: Hono;
+  state: DevState;
+  /** The member-code socket, served on the same port through the server's upgrades. */
+  memberCodes: MemberCodeHub;
+}
+
+export function createDevApp(opts: DevAppOptions = {}): DevApp {
   const state = createState();
+  const memberCodes = new MemberCodeHub(state);
   const app = new Hono();
-  if (opts.devControl) mountDevControl(app, state);
+  if (opts.devControl) mountDevControl(app, state, memberCodes);
   mountPortal(app, state);
+  mountObjectStorage(app, state);
   // Without the controls, /__dev must not fall through to the app's pages.
   app.all('/__dev/*', (c) => c.notFound());
   mountWebPages(app);
@@ -26,5 +37,5 @@ export function createDevApp(opts: DevAppOptions = {}): { app: Hono; state: DevS
     console.error(err);
     return c.req.path.startsWith('/portal/') ? failure(500, undefined, 500) : c.text('Internal Server Error', 500);
   });
-  return { app, state };
+  return { app, state, memberCodes };
 }

@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import type { BlankEnv, BlankSchema } from 'hono/types';
 import { failure } from './envelope';
 import { registerAboutRoutes } from './routes/about';
+import { registerAddressRoutes } from './routes/addresses';
 import { registerCartRoutes } from './routes/cart';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerConfirmOrderRoutes } from './routes/confirmOrder';
@@ -9,15 +10,18 @@ import { registerContentBlockRoutes } from './routes/contentBlocks';
 import { registerDevListRoutes } from './routes/devLists';
 import { registerFavouriteRoutes } from './routes/favourites';
 import { registerHomeRoutes } from './routes/home';
+import { registerMemberCouponRoutes } from './routes/memberCoupons';
 import { registerMineRoutes } from './routes/mine';
 import { registerOrderDetailRoutes } from './routes/orderDetail';
 import { registerOrderListRoutes } from './routes/orderList';
 import { registerOrderSubmitRoutes } from './routes/orderSubmit';
 import { registerPayRoutes } from './routes/pay';
 import { registerProductDetailRoutes } from './routes/productDetail';
+import { registerScanRoutes } from './routes/scan';
 import { registerSearchRoutes } from './routes/search';
 import { registerSsoRoutes } from './routes/sso';
 import { registerStatisticsRoutes } from './routes/statistics';
+import { registerUploadRoutes } from './routes/upload';
 import type { DevState } from './state';
 
 export type Portal = Hono<BlankEnv, BlankSchema, '/portal'>;
@@ -32,17 +36,21 @@ const areas: RegisterRoutes[] = [
   registerConfirmOrderRoutes,
   registerCatalogueRoutes,
   registerProductDetailRoutes,
+  registerScanRoutes,
   registerFavouriteRoutes,
   registerContentBlockRoutes,
   registerSearchRoutes,
   registerHomeRoutes,
   registerStatisticsRoutes,
   registerMineRoutes,
+  registerMemberCouponRoutes,
   registerAboutRoutes,
   registerPayRoutes,
   registerOrderSubmitRoutes,
   registerOrderDetailRoutes,
   registerOrderListRoutes,
+  registerAddressRoutes,
+  registerUploadRoutes,
 ];
 
 export function mountPortal(app: Hono, state: DevState): void {

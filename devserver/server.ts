@@ -17,14 +17,22 @@ export interface DevServer {
 }
 
 export function startDevServer({ port, host, staticDir, devControl }: DevServerOptions): Promise<DevServer> {
-  const { app } = createDevApp({ staticDir, devControl });
+  const { app, memberCodes } = createDevApp({ staticDir, devControl });
   return new Promise((resolve, reject) => {
     // Without serverOptions/createServer, serve() makes a plain node:http server.
     const server = serve({ fetch: app.fetch, port, hostname: host }, (info) => {
       server.off('error', reject);
       const shownHost = host.includes(':') ? `[${host}]` : host;
-      resolve({ url: `http://${shownHost}:${info.port}/`, server, close: () => closeServer(server) });
+      resolve({
+        url: `http://${shownHost}:${info.port}/`,
+        server,
+        close: () => {
+          memberCodes.reset();
+          return closeServer(server);
+        },
+      });
     }) as Server;
+    server.on('upgrade', (req, socket, head) => memberCodes.handleUpgrade(req, socket, head));
     server.once('error', reject);
   });
 }

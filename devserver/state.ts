@@ -1,6 +1,5 @@
 import addresses from './fixtures/addresses.json' with { type: 'json' };
 import cartLines from './fixtures/cartLines.json' with { type: 'json' };
-import checkoutBook from './fixtures/checkoutBook.json' with { type: 'json' };
 import coupons from './fixtures/coupons.json' with { type: 'json' };
 import memberAccounts from './fixtures/memberAccounts.json' with { type: 'json' };
 import members from './fixtures/members.json' with { type: 'json' };
@@ -55,13 +54,13 @@ export interface MemberBanner {
   eventDesc: string;
 }
 
-/** What the mine tab shows beside the profile: wallet, counters and banners. */
+/**
+ * What the mine tab shows beside the profile that is not kept elsewhere: the user name and the
+ * banners. Balance and counters come from the member's wallet and books (memberBook.ts).
+ */
 export interface MemberAccount {
   memberId: number;
   username: string;
-  balance: number;
-  collectionCount: number;
-  couponCount: number;
   banners: MemberBanner[];
 }
 
@@ -99,17 +98,6 @@ export interface ProductCollection {
 /** A product review; its pictures and avatar are drawn by the dev backend. */
 export type ProductComment = CommentRow;
 
-/**
- * Each member's delivery addresses and unused coupons (by member id), as the order submit checks
- * them; a coupon leaves the list once an order uses it.
- */
-export interface CheckoutBook {
-  addresses: Record<string, BookAddress[]>;
-  coupons: Record<string, BookCoupon[]>;
-}
-export type BookAddress = (typeof checkoutBook.addresses)['1'][number];
-export type BookCoupon = (typeof checkoutBook.coupons)['1'][number];
-
 /** A delivery address of a member, with the keys the app reads. */
 export type DevAddress = (typeof addresses)['1'][number];
 
@@ -118,6 +106,13 @@ export interface DevCoupon {
   coupon: (typeof coupons)['1'][number]['coupon'];
   /** A top category of the catalogue, or particular products. */
   scope: { categoryId?: number; productIds?: number[] };
+}
+
+/** An upload the object-storage host keeps: its bytes in a temporary file. */
+export interface StoredObject {
+  file: string;
+  /** As the form's file part said. */
+  contentType: string;
 }
 
 /** Everything the routes read and change; a new area adds its fixture file here. */
@@ -138,15 +133,20 @@ export interface DevState extends PayState {
   productCollections: Record<string, ProductCollection[]>;
   /** Every product's reviews, newest first within a product. */
   productComments: ProductComment[];
-  checkoutBook: CheckoutBook;
-  /** Each member's delivery addresses, one of them the default. */
+  /** Each member's one address book (memberBook.ts), one address the default. */
   addresses: Record<string, DevAddress[]>;
-  /** Each member's unused coupons. */
+  /** Each member's one coupon book (memberBook.ts): unused coupons; an order's coupon leaves it. */
   coupons: Record<string, DevCoupon[]>;
   /** "/home/dialog" answers its pop-ups; off (DEV_HOME_DIALOGS=off) it answers none. */
   homeDialogsOn: boolean;
   /** The devices that received the weekend fair's coupon. */
   couponDevices: string[];
+  /** "/member/address/deliveryRange/list" serves its first place without `mallId`. */
+  deliveryPlaceWithoutMall: boolean;
+  /** Each member's exchanged coupon codes (by member id): a code gives its coupon once. */
+  exchangedCouponCodes: Record<string, string[]>;
+  /** What the object-storage host holds, by object key. */
+  storedObjects: Record<string, StoredObject>;
 }
 
 const fixtures: Omit<DevState, keyof PayState> = {
@@ -159,25 +159,14 @@ const fixtures: Omit<DevState, keyof PayState> = {
   carts: cartLines,
   productCollections,
   productComments: COMMENT_ROWS,
-  checkoutBook: withCartBook(checkoutBook),
   addresses,
   coupons,
   homeDialogsOn: process.env.DEV_HOME_DIALOGS !== 'off',
   couponDevices: [],
+  deliveryPlaceWithoutMall: false,
+  exchangedCouponCodes: {},
+  storedObjects: {},
 };
-
-/** The order submit also knows the addresses and coupons that the cart's order preview offers. */
-function withCartBook(book: CheckoutBook): CheckoutBook {
-  const merged = structuredClone(book);
-  for (const [member, list] of Object.entries(addresses)) {
-    merged.addresses[member] = [...(merged.addresses[member] ?? []), ...list];
-  }
-  for (const [member, list] of Object.entries(coupons)) {
-    const held = list.map((c) => ({ ...c.coupon, isSelected: false }));
-    merged.coupons[member] = [...(merged.coupons[member] ?? []), ...held];
-  }
-  return merged;
-}
 
 export function createState(): DevState {
   return { ...structuredClone(fixtures), ...createPayState() };

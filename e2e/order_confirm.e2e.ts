@@ -7,7 +7,7 @@ const DEV_PAY_PASSWORD = '135790';
 
 type ConfirmWindow = Window & {
   __yl?: {
-    checkout?: { openOrderConfirm: (preview?: unknown) => Promise<unknown>; memberOnePreview: () => unknown };
+    checkout?: { openOrderConfirm: (preview?: unknown) => Promise<unknown> };
     pay?: { setOutcome: (outcome: string) => void };
     navigator?: { routes: { name: string }[] };
   };
@@ -38,9 +38,11 @@ const live = (page: Page) => page.locator('.nav-route:not(.nav-exiting)');
 test('the page at its start, the delivery and pickup tabs', async ({ page, request }) => {
   await openConfirm(page, request);
   const confirm = page.getByTestId('order-confirm-page');
-  await expect(confirm.getByText('文三路478号华星时代广场A座1203室')).toBeVisible();
-  await expect(confirm.getByTestId('total-text')).toHaveText('合计¥253.5');
-  await expect(confirm.getByTestId('savings-line')).toHaveText('已优惠¥2，还有3个红包可用');
+  await expect(confirm.getByText('翠苑一区12幢2单元301室')).toBeVisible();
+  // 252.5 of goods less 2 of promotions, delivered free from 39; the coupon book holds five that fit.
+  await expect(confirm.getByTestId('total-text')).toHaveText('合计¥250.5');
+  await expect(confirm.getByTestId('fee-row')).toHaveCount(0);
+  await expect(confirm.getByTestId('savings-line')).toHaveText('已优惠¥2，还有5个红包可用');
   await page.screenshot({ path: `${SCREENS}/order-confirm.png` });
 
   await confirm.getByRole('tab', { name: '到店自取' }).click();
@@ -79,13 +81,13 @@ test('the main road: a slot, a remark, a coupon, the balance with the password, 
   await openConfirm(page, request);
   const confirm = page.getByTestId('order-confirm-page');
 
-  // The address book is not built yet: its route opens the not-found page, and back changes nothing.
+  // Back from the address book changes nothing.
   await confirm.getByTestId('address-card').click();
-  await expect(live(page).getByText('不支持的界面')).toBeVisible();
+  await expect(live(page).getByTestId('address-page')).toBeVisible();
   await settled(page);
   await page.goBack();
   await expect.poll(() => routeNames(page)).toEqual(['/', '/order/order_confirm_page']);
-  await expect(confirm.getByText('文三路478号华星时代广场A座1203室')).toBeVisible();
+  await expect(confirm.getByText('翠苑一区12幢2单元301室')).toBeVisible();
 
   await confirm.getByTestId('time-button').click();
   const picker = page.getByTestId('time-picker');
@@ -110,13 +112,13 @@ test('the main road: a slot, a remark, a coupon, the balance with the password, 
 
   await confirm.getByTestId('coupon-row').click();
   const sheet = page.getByTestId('coupon-sheet');
-  await expect(sheet.getByTestId('coupon-card')).toHaveCount(3);
+  await expect(sheet.getByTestId('coupon-card')).toHaveCount(5);
   await settled(page);
   await page.screenshot({ path: `${SCREENS}/order-confirm-coupon-sheet.png` });
   await sheet.getByText('年货节满200减60').click();
   await expect(sheet).toHaveCount(0);
   await expect(confirm.getByTestId('coupon-row')).toHaveText('优惠券- ¥60');
-  await expect(confirm.getByTestId('total-text')).toHaveText('合计¥193.5');
+  await expect(confirm.getByTestId('total-text')).toHaveText('合计¥190.5');
   await expect(confirm.getByTestId('savings-line')).toHaveText('已优惠¥62');
   await settled(page);
   await page.screenshot({ path: `${SCREENS}/order-confirm-chosen.png` });
@@ -132,11 +134,11 @@ test('the main road: a slot, a remark, a coupon, the balance with the password, 
   const after = await account(request);
   expect(after.orders).toHaveLength(ordersBefore + 1);
   expect(after.orders.at(-1)).toMatchObject({ status: 1, payType: 3 });
-  expect(after.balance).toBe(6.5);
+  expect(after.balance).toBe(9.5);
   const [sent] = await devBackend.requests(request, '/portal/order/generateOrder');
   expect(JSON.parse(sent?.body ?? '')).toEqual({
     couponId: '32',
-    memberReceiveAddressId: 11,
+    memberReceiveAddressId: 1101,
     orderType: 1,
     backups: '少辣/100%10:00-11:00',
     confirmCreate: 0,

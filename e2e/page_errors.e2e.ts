@@ -1,5 +1,5 @@
 import { type Browser, expect, test } from '@playwright/test';
-import { LAUNCH_OPTIONS } from '../playwright.config';
+import { LAUNCH_OPTIONS } from './support/chromiumArgs';
 import { devBackend, startSignedIn } from './support/devBackend';
 
 const SCREENS = 'test-results/screens';

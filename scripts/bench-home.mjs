@@ -1,51 +1,26 @@
 // npm run bench:home: the home tab's first load as Lighthouse 12 measures it on a mid-range phone (its
 // mobile preset: simulated slow 4G and a 4x slower CPU). Builds the release app pointed at the dev
 // backend (without the developers' test harness), serves it with the dev backend (text compressed,
-// hashed files cached for good, as a CDN would), and runs Lighthouse three times on /usr/bin/chromium,
-// signed out, with the agreement accepted and no kept home data; then three times more with the home
-// data kept from an earlier visit. Prints the median of each figure. Not a test: it passes nothing.
-import { spawn, spawnSync } from 'node:child_process';
-import { readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+// hashed files cached for good, as a CDN would), and runs Lighthouse five times on /usr/bin/chromium,
+// signed out, with the agreement accepted and no kept home data; and five times with the home data
+// kept from an earlier visit, in turn. Prints the median [range] of each figure and which aims are met.
+// BENCH_AGAINST=<folder of another build> measures that build too, run for run with this one.
+// Not a test: it passes nothing.
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
+import { aimLine, appsToMeasure, loadLine, median, spread } from './benchApp.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 8494);
-const base = `http://127.0.0.1:${port}`;
-const outDir = path.join(tmpdir(), `yl-bench-home-${port}`);
-const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-
-function build() {
-  const result = spawnSync(
-    'node_modules/.bin/vite',
-    ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
-    // The release build, talking to the server that serves it.
-    { stdio: 'inherit', env: { ...process.env, VITE_BUILD_ENV: 'dev' } },
-  );
-  if (result.status !== 0) process.exit(result.status ?? 1);
-}
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
 /** The gzip size of the script index.html starts, with the chunks it preloads. */
-function entryGzip() {
-  const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+function entryGzip(dir) {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
   const files = [...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
-  return files.reduce((sum, f) => sum + gzipSync(readFileSync(path.join(outDir, f)), { level: 9 }).length, 0);
-}
-
-async function startBackend() {
-  const server = spawn('node_modules/.bin/tsx', ['devserver/main.ts'], {
-    env: { ...process.env, PORT: String(port), STATIC_DIR: outDir },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise((resolve, reject) => {
-    server.once('exit', (code) => reject(new Error(`dev backend exited (${code})`)));
-    server.stdout.on('data', (chunk) => {
-      if (String(chunk).includes('dev backend:')) resolve();
-    });
-  });
-  return server;
+  return files.reduce((sum, f) => sum + gzipSync(readFileSync(path.join(dir, f)), { level: 9 }).length, 0);
 }
 
 /**
@@ -53,7 +28,7 @@ async function startBackend() {
  * HTTP cache emptied. Lighthouse's own storage reset stays off: it would clear `protocol_key` and
  * measure the agreement dialog instead of the home tab.
  */
-async function prepare(browser, withHomeData) {
+async function prepare(browser, base, withHomeData) {
   const page = await browser.newPage();
   if (withHomeData) {
     await page.goto(`${base}/`);
@@ -72,8 +47,8 @@ async function prepare(browser, withHomeData) {
   await page.close();
 }
 
-async function measureOnce(browser, withHomeData) {
-  await prepare(browser, withHomeData);
+async function measureOnce(browser, base, withHomeData) {
+  await prepare(browser, base, withHomeData);
   const port = Number(new URL(browser.wsEndpoint()).port);
   const result = await lighthouse(
     `${base}/`,
@@ -89,26 +64,27 @@ async function measureOnce(browser, withHomeData) {
     tbt: audits['total-blocking-time'].numericValue,
     cls: audits['cumulative-layout-shift'].numericValue,
     jsBytes: scripts.reduce((sum, r) => sum + r.transferSize, 0),
+    jsFiles: scripts.length,
     lcpElement: audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet ?? '',
   };
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const KIB = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const S = (ms) => `${(ms / 1000).toFixed(2)} s`;
+const MS = (ms) => `${Math.round(ms)} ms`;
 
 function report(label, runs) {
-  const m = (key) => median(runs.map((r) => r[key]));
-  const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+  const all = (key) => runs.map((r) => r[key]);
+  console.log(`  ${label}`);
   console.log(
-    `${label}: score ${m('score')}, FCP ${(m('fcp') / 1000).toFixed(2)} s, LCP ${(m('lcp') / 1000).toFixed(2)} s, TBT ${Math.round(m('tbt'))} ms, CLS ${m('cls').toFixed(3)}, JS loaded ${kb(m('jsBytes'))}`,
+    `    score ${spread(all('score'), String)}, FCP ${spread(all('fcp'), S)}, LCP ${spread(all('lcp'), S)}, TBT ${spread(all('tbt'), MS)}, CLS ${spread(all('cls'), (v) => v.toFixed(3))}`,
   );
-  console.log(`  runs: ${runs.map((r) => `${r.score}/${(r.lcp / 1000).toFixed(2)}s`).join(', ')}`);
-  console.log(`  LCP element: ${runs[0]?.lcpElement.slice(0, 100)}`);
-  return { score: m('score'), lcp: m('lcp'), tbt: m('tbt'), cls: m('cls') };
+  console.log(`    JS on the wire ${spread(all('jsBytes'), KIB)} in ${median(all('jsFiles'))} files`);
+  console.log(`    runs (score/LCP): ${runs.map((r) => `${r.score}/${S(r.lcp)}`).join(', ')}`);
+  console.log(`    LCP element: ${runs[0]?.lcpElement.slice(0, 100)}`);
 }
 
-build();
-const entry = entryGzip();
-const server = await startBackend();
+const { apps, stop } = await appsToMeasure(`yl-bench-home-${port}`, port);
 const browser = await puppeteer.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   headless: true,
@@ -121,20 +97,34 @@ const browser = await puppeteer.launch({
   ],
 });
 try {
-  const cold = [];
-  for (let i = 0; i < RUNS; i++) cold.push(await measureOnce(browser, false));
-  const warm = [];
-  for (let i = 0; i < RUNS; i++) warm.push(await measureOnce(browser, true));
-  console.log(`home benchmark (Lighthouse 12.8.2, mobile preset, median of ${RUNS} runs, /usr/bin/chromium)`);
-  const r = report('first start, no kept home data', cold);
-  report('later start, kept home data     ', warm);
-  console.log(`entry script: ${(entry / 1024).toFixed(1)} kB gzip`);
-  const met = r.score >= 95 && r.lcp <= 1500 && r.tbt <= 100 && r.cls <= 0.02 && entry <= 170 * 1024;
-  console.log(
-    `aims: score >= 95, LCP <= 1.5 s, TBT <= 100 ms, CLS <= 0.02, entry <= 170 kB -> ${met ? 'met' : 'NOT met'}`,
-  );
+  const loadBefore = loadLine();
+  for (const app of apps) Object.assign(app, { cold: [], warm: [] });
+  // Run for run, each build in turn, so that the machine's load falls on all of them alike.
+  for (let i = 0; i < RUNS; i++) {
+    for (const app of apps) app.cold.push(await measureOnce(browser, app.base, false));
+    for (const app of apps) app.warm.push(await measureOnce(browser, app.base, true));
+  }
+  console.log(`home benchmark (Lighthouse 12.8.2, mobile preset, median [range] of ${RUNS} runs, /usr/bin/chromium)`);
+  console.log(`${loadBefore} before, ${loadLine()} after`);
+  for (const app of apps) {
+    const entry = entryGzip(app.dir);
+    console.log(`${app.label}: first script ${(entry / 1000).toFixed(1)} kB gzip`);
+    report('first start, no kept home data', app.cold);
+    report('later start, kept home data', app.warm);
+    const m = (runs, key) => median(runs.map((r) => r[key]));
+    console.log('  aims:');
+    const cold = { score: m(app.cold, 'score'), lcp: m(app.cold, 'lcp'), tbt: m(app.cold, 'tbt') };
+    console.log(aimLine('first start score', cold.score, '>= 92', cold.score >= 92, String));
+    console.log(aimLine('first start LCP', cold.lcp, '<= 2.5 s', cold.lcp <= 2500, S));
+    console.log(aimLine('first start TBT', cold.tbt, '<= 100 ms', cold.tbt <= 100, MS));
+    const warmLcp = m(app.warm, 'lcp');
+    console.log(aimLine('kept home data LCP', warmLcp, '<= 2.0 s', warmLcp <= 2000, S));
+    const wire = m(app.cold, 'jsBytes');
+    console.log(aimLine('JS on the wire, first start', wire, '<= 150 KiB', wire <= 150 * 1024, KIB));
+    const kB = (b) => `${(b / 1000).toFixed(1)} kB`;
+    console.log(aimLine('first script', entry, '<= 130 kB gzip', entry <= 130_000, kB));
+  }
 } finally {
   await browser.close();
-  server.kill('SIGTERM');
-  rmSync(outDir, { recursive: true, force: true });
+  stop();
 }

@@ -9,7 +9,8 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 
 const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'));
 const gzip = (file) => gzipSync(readFileSync(`dist/${file}`), { level: 9 }).length;
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+// kB: thousands of bytes, as the size aims are written.
+const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
 /** A chunk plus everything it imports statically, each counted once. */
 function closure(key, seen = new Set()) {

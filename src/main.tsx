@@ -1,14 +1,19 @@
-import './core/overlay/antdRender';
+// antd-mobile's page-wide styles (body text, colours) stand from the first frame.
+import 'antd-mobile/es/global';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot, createNavigation } from './app/AppRoot';
 import { createRouter } from './app/createRouter';
+import { preloadTabPages } from './app/main/mainTabs';
+import { startHomeRequests } from './catalogue/services';
 import { prepareApp } from './core/startup';
 import { holdKitPictures } from './ui_kit/image/kitPictures';
 import { initRefreshDefaults } from './ui_kit/refresh/refreshDefaults';
 
 async function main(): Promise<void> {
   await prepareApp();
+  // The session is read: the home tab's data is asked for while the first page is being built.
+  startHomeRequests();
   createRouter();
   createNavigation();
   // Every pull-to-refresh list without a header or footer of its own uses the app's.
@@ -22,6 +27,12 @@ async function main(): Promise<void> {
       <AppRoot />
     </StrictMode>,
   );
+  // The other tabs' code and pictures, fetched while the first frame is made (their pages are built
+  // only when opened): every tab then opens at once, also when the network is gone right after the start.
+  void preloadTabPages();
+  // antd-mobile's imperative views (Toast, Dialog, ...) need their render hook; no first screen shows
+  // one, so it loads once the first frame is up.
+  requestAnimationFrame(() => setTimeout(() => void import('./core/overlay/antdRender')));
 }
 
 void main();

@@ -15,6 +15,12 @@ interface ImportMetaEnv {
   /** The chain's main store and its city, shown until the home reply names a store. */
   readonly VITE_DEFAULT_STORE_NAME?: string;
   readonly VITE_DEFAULT_CITY?: string;
+  /** The delivery region every saved address carries. */
+  readonly VITE_DELIVERY_PROVINCE?: string;
+  readonly VITE_DELIVERY_CITY?: string;
+  readonly VITE_DELIVERY_DISTRICT?: string;
   /** Developers' build: what the sandbox cashier does with a payment (paid, cancelled, failed, notInstalled). */
   readonly VITE_SANDBOX_PAY_OUTCOME?: string;
+  /** Alipay's app link to its pay-code screen. */
+  readonly VITE_ALIPAY_PAY_CODE_URL?: string;
 }

@@ -1,4 +1,5 @@
 import type { ProductRow } from '../fixtures/catalogueProducts';
+import { favouritesOf } from '../memberBook';
 import type { DevState, ProductComment } from '../state';
 import {
   categoryNode,
@@ -59,7 +60,7 @@ export function productDetailJson(row: ProductRow, state: DevState, memberId: nu
   const attributeList = quirk.detailAttributes
     ? quirk.detailAttributes.map((name, i) => ({ id: row.id * 10 + i + 1, name }))
     : product.attributeList;
-  const favourites = memberId === undefined ? [] : (state.productCollections[String(memberId)] ?? []);
+  const favourites = memberId === undefined ? [] : favouritesOf(state, memberId);
   const reviews = state.productComments.filter((c) => c.productId === row.id);
   const node = quirk.noCategory ? undefined : categoryNode(row.category);
   return {

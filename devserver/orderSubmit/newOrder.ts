@@ -1,14 +1,12 @@
 import { productPictureUrl, productRow, wholeUrl } from '../catalogue/catalogue';
 import { pickupAddress } from '../home/store';
 import { type DevOrder, PAY_WINDOW_MS } from '../payState';
-import type { BookCoupon, CartLine, DevState } from '../state';
+import { orderAmounts } from '../pricing';
+import type { CartLine, DevCoupon, DevState } from '../state';
 
-// Amounts are summed in cents, as the shop's books keep them.
+// A line's real amount is kept in cents, as the shop's books keep them.
 const cents = (amount: number) => Math.round(amount * 100);
 const yuan = (c: number) => c / 100;
-
-/** The delivery fee of every home delivery, as the shop's fixture orders show it. */
-export const DELIVERY_FEE = { amount: 3, label: '配送费' } as const;
 
 /** Fewer units than this left after the order counts as tight stock, which the shop asks about. */
 export const TIGHT_STOCK_LEFT = 10;
@@ -21,13 +19,6 @@ export const SUBMIT_MESSAGES = {
   tightStock: '部分商品库存紧张，是否继续下单？',
 } as const;
 
-/** What the order preview shows for these lines: goods, promotions and what is left to pay. */
-export function previewAmounts(lines: readonly CartLine[]) {
-  const total = lines.reduce((sum, l) => sum + cents(l.price) * l.quantity, 0);
-  const promotion = lines.reduce((sum, l) => sum + cents(l.reduceAmount) * l.quantity, 0);
-  return { totalAmount: yuan(total), promotionAmount: yuan(promotion), payAmount: yuan(total - promotion) };
-}
-
 const stockOf = (line: CartLine) => productRow(line.productId)?.stock ?? line.realStock;
 
 /** A line the shop can fill, but only just. */
@@ -38,18 +29,16 @@ export function shortOf(line: CartLine): string | undefined {
   return line.quantity > stockOf(line) ? `「${line.productName}」库存不足，仅剩${stockOf(line)}件` : undefined;
 }
 
-/** The coupon may be used on these goods. */
-export const couponFits = (coupon: BookCoupon, payAmount: number) => cents(payAmount) >= cents(coupon.minPoint);
-
 const pad = (n: number) => String(n).padStart(2, '0');
 const timeText = (d: Date) =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 
 export interface NewOrderInput {
   memberId: number;
+  /** Priced as the cart lists them (pricing.ts). */
   lines: readonly CartLine[];
   orderType: number;
-  coupon: BookCoupon | undefined;
+  coupon: DevCoupon | undefined;
   /** The delivery address; none for pickup, which is collected at the store. */
   address: DevOrder['address'] | undefined;
   note: string;
@@ -59,11 +48,7 @@ export interface NewOrderInput {
 /** A complete unpaid order of these lines; ids go on from the highest the shop has given. */
 export function newOrder(state: DevState, input: NewOrderInput): DevOrder {
   const { lines, coupon } = input;
-  const amounts = previewAmounts(lines);
-  const delivery = input.orderType === 1;
-  const fee = delivery ? DELIVERY_FEE.amount : 0;
-  const couponAmount = coupon?.amount ?? 0;
-  const pay = Math.max(0, cents(amounts.payAmount) + cents(fee) - cents(couponAmount));
+  const amounts = orderAmounts(lines, input.orderType, coupon);
   const id = Math.max(100000, ...state.orders.map((o) => o.id)) + 1;
   const d = input.now;
   return {
@@ -72,11 +57,11 @@ export function newOrder(state: DevState, input: NewOrderInput): DevOrder {
     orderSn: `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}${pad(d.getHours())}${pad(d.getMinutes())}${id}`,
     createTime: timeText(d),
     totalAmount: amounts.totalAmount,
-    payAmount: yuan(pay),
-    otherFee: fee,
-    otherFeeContent: delivery ? DELIVERY_FEE.label : '',
+    payAmount: amounts.payAmount,
+    otherFee: amounts.otherFee,
+    otherFeeContent: amounts.otherFeeContent,
     promotionAmount: amounts.promotionAmount,
-    couponAmount,
+    couponAmount: amounts.couponAmount,
     discountAmount: 0,
     payType: 0,
     sourceType: input.orderType,

@@ -51,7 +51,13 @@ describe('the order preview', () => {
     expect(data.memberReceiveAddressList).toHaveLength(3);
     expect(data.memberReceiveAddressList.filter((a) => a.defaultStatus === 1).map((a) => a.city)).toEqual(['杭州市']);
     // The fruit coupon needs 30 of fruit: the apples come to 27.9 after their promotion.
-    expect(couponNames(reply)).toEqual(['全场满39减5元', '全场满99减15元']);
+    expect(couponNames(reply)).toEqual([
+      '全场满39减5元',
+      '全场满99减15元',
+      '生鲜满减券',
+      '年货节满200减60',
+      '乳品无门槛券',
+    ]);
     expect(data.storeAddress).toContain('杭州市');
   });
 
@@ -69,7 +75,8 @@ describe('the order preview', () => {
     await setQuantity(501, 1);
     const reply = ConfirmOrderResult.fromJson(await preview());
     expect(reply.data.calcAmount).toMatchObject({ totalAmount: 13.8, otherFee: 5, payAmount: 13.8 });
-    expect(couponNames(reply)).toEqual([]);
+    // Only the dairy coupon without a threshold: the milk is dairy.
+    expect(couponNames(reply)).toEqual(['乳品无门槛券']);
   });
 
   it('enough fruit brings the fruit coupon', async () => {
@@ -78,7 +85,7 @@ describe('the order preview', () => {
     await setQuantity(502, 2);
     const reply = ConfirmOrderResult.fromJson(await preview());
     expect(reply.data.calcAmount).toMatchObject({ totalAmount: 59.8, promotionAmount: 2, payAmount: 57.8 });
-    expect(couponNames(reply)).toEqual(['全场满39减5元', '新鲜水果满30减6元']);
+    expect(couponNames(reply)).toEqual(['全场满39减5元', '新鲜水果满30减6元', '生鲜满减券']);
   });
 
   it('nothing selected is a business failure with a reason', async () => {

@@ -1,8 +1,9 @@
 import { productRow } from '../catalogue/catalogue';
 import { failure, success } from '../envelope';
+import { favouritesOf } from '../memberBook';
 import type { Portal } from '../portal';
 import { requireMember } from '../sessions';
-import type { DevState, ProductCollection } from '../state';
+import type { DevState } from '../state';
 
 const REFUSED = 500;
 
@@ -10,11 +11,6 @@ const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isSaf
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 export function registerFavouriteRoutes(portal: Portal, state: DevState): void {
-  const favouritesOf = (memberId: number): ProductCollection[] => {
-    const key = String(memberId);
-    state.productCollections[key] ??= [];
-    return state.productCollections[key];
-  };
   const nextId = () =>
     String(
       Math.max(880000, ...Object.values(state.productCollections).flatMap((list) => list.map((f) => Number(f.id)))) + 1,
@@ -25,7 +21,7 @@ export function registerFavouriteRoutes(portal: Portal, state: DevState): void {
     const body = ((await c.req.json().catch(() => null)) ?? {}) as Record<string, unknown>;
     const { productId, productPrice } = body;
     if (!isInt(productId) || !productRow(productId)) return failure(REFUSED, '商品不存在');
-    const favourites = favouritesOf(c.var.member.id);
+    const favourites = favouritesOf(state, c.var.member.id);
     if (favourites.some((f) => f.productId === productId)) return success(null);
     favourites.push({
       id: nextId(),
@@ -44,7 +40,7 @@ export function registerFavouriteRoutes(portal: Portal, state: DevState): void {
     const form = await c.req.parseBody().catch(() => ({}) as Record<string, unknown>);
     const productId = String((form as Record<string, unknown>).productId ?? '');
     if (!/^\d+$/.test(productId)) return failure(REFUSED, '商品不存在');
-    const favourites = favouritesOf(c.var.member.id);
+    const favourites = favouritesOf(state, c.var.member.id);
     const i = favourites.findIndex((f) => f.productId === Number(productId));
     if (i >= 0) favourites.splice(i, 1);
     return success(null);

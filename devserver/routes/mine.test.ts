@@ -1,4 +1,6 @@
 // @vitest-environment node
+
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { createDevApp } from '../app';
 
@@ -31,7 +33,15 @@ describe('GET /portal/sso/mineInfo', () => {
     const { code, data } = await mineInfo('dev-token-member-1', app);
     expect(code).toBe(200);
     expect(Object.keys(data).sort()).toEqual([...KEYS].sort());
-    expect(data).toMatchObject({ nickname: '林小满', icon: '', birthday: '1992-05-18 00:00:00', balance: 128.5 });
+    // The wallet's ¥200, the favourites 1001 and 1011, the six coupons of the coupon book.
+    expect(data).toMatchObject({
+      nickname: '林小满',
+      icon: '',
+      birthday: '1992-05-18 00:00:00',
+      balance: 200,
+      collectionCount: 2,
+      couponCount: 7,
+    });
     expect(data.customContentList).toHaveLength(2);
     const [first] = data.customContentList;
     expect(first.title).not.toBe('');
@@ -40,8 +50,48 @@ describe('GET /portal/sso/mineInfo', () => {
     expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml; charset=utf-8']);
   });
 
-  it('member 2 has no banners', async () => {
-    expect((await mineInfo('dev-token-member-2')).data.customContentList).toEqual([]);
+  it('member 2 has no banners; its counters are its own', async () => {
+    const { data } = await mineInfo('dev-token-member-2');
+    expect(data.customContentList).toEqual([]);
+    expect(data).toMatchObject({ balance: 100, collectionCount: 0, couponCount: 1 });
+  });
+
+  it('the counters follow the books: a balance payment, an order that uses a coupon, a new favourite', async () => {
+    const { app } = createDevApp();
+    const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
+    const send = (path: string, body: string, type: string) =>
+      app.request(`/portal${path}`, {
+        method: 'POST',
+        headers: { Authorization: 'Bearer dev-token-member-1', 'Content-Type': type },
+        body,
+      });
+    const password = [1, 2, 3, 4, 5].reduce((h) => md5(h), '135790');
+    // Order 1001 (¥42.5) from the ¥200 balance.
+    const paid = await send('/order/yuePay', `orderId=1001&password=${password}`, 'application/x-www-form-urlencoded');
+    expect((await paid.json()).code).toBe(200);
+    const order = {
+      couponId: '2101',
+      memberReceiveAddressId: 1101,
+      orderType: 1,
+      backups: '',
+      confirmCreate: 0,
+    };
+    expect((await (await send('/order/generateOrder', JSON.stringify(order), 'application/json')).json()).code).toBe(
+      200,
+    );
+    const favourite = {
+      productId: 1005,
+      productName: '赣南脐橙',
+      productPic: '',
+      productSubTitle: '',
+      productPrice: 19.9,
+    };
+    await send('/member/productCollection/add', JSON.stringify(favourite), 'application/json');
+    expect((await mineInfo('dev-token-member-1', app)).data).toMatchObject({
+      balance: 157.5,
+      collectionCount: 3,
+      couponCount: 6,
+    });
   });
 
   it('a member without an account row (a new sign-in) gets empty defaults', async () => {

@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import { success } from '../envelope';
+import { mineCounters } from '../memberBook';
 import type { Portal } from '../portal';
 import { requireMember } from '../sessions';
 import type { DevState, Member, MemberAccount, MemberBanner } from '../state';
@@ -81,9 +82,6 @@ function bannerContent(origin: string, banner: MemberBanner, sort: number) {
 const emptyAccount = (member: Member): MemberAccount => ({
   memberId: member.id,
   username: member.phone,
-  balance: 0,
-  collectionCount: 0,
-  couponCount: 0,
   banners: [],
 });
 
@@ -102,9 +100,8 @@ export function mineInfo(state: DevState, member: Member, origin: string) {
     birthday: dateTime(member.birthday),
     city: member.city,
     integration: member.points,
-    balance: account.balance,
-    collectionCount: account.collectionCount,
-    couponCount: account.couponCount,
+    // The wallet's balance and the books' counts: what the balance, coupon and favourite pages list.
+    ...mineCounters(state, member.id),
     customContentList: account.banners.map((b, i) => bannerContent(origin, b, i + 1)),
   };
 }

@@ -1,6 +1,6 @@
-import type { Context } from 'hono';
 import { wholeUrl } from '../catalogue/catalogue';
 import { failure, success } from '../envelope';
+import { listPage } from '../listPage';
 import type { DevOrder } from '../payState';
 import type { Portal } from '../portal';
 import { requireMember } from '../sessions';
@@ -47,24 +47,6 @@ const orderJson = (o: DevOrder, origin: string) => ({
   orderItemList: o.orderItemList.map((line) => lineJson(line, origin)),
 });
 
-function intParam(value: string | undefined, fallback: number, max: number): number {
-  if (value === undefined || !/^\d+$/.test(value)) return fallback;
-  return Math.min(Math.max(Number(value), 1), max);
-}
-
-/** One page of `rows` as `ListPageData`, with the true total. */
-function page<T, R>(c: Context, rows: T[], toJson: (row: T) => R) {
-  const pageNum = intParam(c.req.query('pageNum'), 1, 10_000);
-  const pageSize = intParam(c.req.query('pageSize'), 20, 100);
-  return success({
-    pageNum,
-    pageSize,
-    totalPage: Math.ceil(rows.length / pageSize),
-    total: rows.length,
-    list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map(toJson),
-  });
-}
-
 /** Newest first; orders placed in the same second by id. */
 const newestFirst = (a: DevOrder, b: DevOrder) => b.createTime.localeCompare(a.createTime) || b.id - a.id;
 
@@ -91,7 +73,7 @@ export function registerOrderListRoutes(portal: Portal, state: DevState): void {
       .filter((o) => wanted === -1 || o.status === wanted)
       .sort(newestFirst);
     const origin = originOf(c);
-    return page(c, rows, (o) => orderJson(o, origin));
+    return listPage(c, rows, (o) => orderJson(o, origin));
   });
 
   // Only an unpaid order can be cancelled; it is then closed.
@@ -157,6 +139,6 @@ export function registerOrderListRoutes(portal: Portal, state: DevState): void {
       .sort(newestFirst)
       .flatMap((o) => o.orderItemList.filter((line) => line.commentId === 0));
     const origin = originOf(c);
-    return page(c, lines, (line) => lineJson(line, origin));
+    return listPage(c, lines, (line) => lineJson(line, origin));
   });
 }

@@ -1,7 +1,10 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
+import { payableAmount } from '../../src/checkout/confirm/confirmAmounts';
+import { ConfirmOrderResult } from '../../src/checkout/confirmOrderResult';
 import { createDevApp } from '../app';
+import { couponBookOf } from '../memberBook';
 import { deliverySlots } from '../orderSubmit/deliverySlots';
 import { SUBMIT_MESSAGES } from '../orderSubmit/newOrder';
 
@@ -23,11 +26,11 @@ function shop() {
         body: JSON.stringify(body),
       })
     ).json();
-  const form = async (path: string, body: Record<string, string>) =>
+  const form = async (path: string, body: Record<string, string>, member: 1 | 2 = 1) =>
     (
       await app.request(path, {
         method: 'POST',
-        headers: { ...as(1), 'Content-Type': 'application/x-www-form-urlencoded' },
+        headers: { ...as(member), 'Content-Type': 'application/x-www-form-urlencoded' },
         body: new URLSearchParams(body).toString(),
       })
     ).json();
@@ -36,7 +39,7 @@ function shop() {
 
 const body = (over: Record<string, unknown> = {}) => ({
   couponId: '',
-  memberReceiveAddressId: 11,
+  memberReceiveAddressId: 1101,
   orderType: 1,
   backups: '',
   confirmCreate: 0,
@@ -76,14 +79,14 @@ describe('submitting an order', () => {
     const reply = await json('/portal/order/generateOrder', body({ couponId: '32', backups: '少辣/100%09:00-10:00' }));
     expect(reply.code).toBe(200);
     const order = reply.data.order;
-    // 13.8 × 2 + 29.9 + 32.5 × 6 = 252.5, promotions 2, fee 3, coupon 60
+    // 13.8 × 2 + 29.9 + 32.5 × 6 = 252.5, promotions 2, free delivery from 39, coupon 60
     expect(order).toMatchObject({
       totalAmount: 252.5,
       promotionAmount: 2,
-      otherFee: 3,
+      otherFee: 0,
       otherFeeContent: '配送费',
       couponAmount: 60,
-      payAmount: 193.5,
+      payAmount: 190.5,
       sourceType: 1,
       status: 0,
       note: '少辣/100%09:00-10:00',
@@ -91,8 +94,7 @@ describe('submitting an order', () => {
     expect(order).not.toHaveProperty('memberId');
     expect(order.orderItemList.map((i: { productId: number }) => i.productId)).toEqual([1001, 1002, 1003]);
     expect(state.carts['1']?.map((l) => l.id)).toEqual([504, 505]);
-    const held = state.checkoutBook.coupons['1']?.map((k) => k.id);
-    expect([held?.includes(31), held?.includes(32), held?.includes(33)]).toEqual([true, false, true]);
+    expect(couponBookOf(state, 1).map((k) => k.coupon.id)).toEqual([2101, 2102, 2103, 31, 33, 2104]);
     expect(state.orders.find((o) => o.id === order.id)?.memberId).toBe(1);
   });
 
@@ -152,8 +154,9 @@ describe('submitting an order', () => {
     ['keys out of order', Object.fromEntries(Object.entries(body()).reverse())],
     ['a numeric coupon id', body({ couponId: 32 })],
     ['delivery without an address', body({ memberReceiveAddressId: null }), SUBMIT_MESSAGES.noAddress],
-    ["another member's address", body({ memberReceiveAddressId: 21 }), SUBMIT_MESSAGES.noAddress],
+    ["another member's address", body({ memberReceiveAddressId: 1201 }), SUBMIT_MESSAGES.noAddress],
     ["another member's coupon", body({ couponId: '41' }), SUBMIT_MESSAGES.badCoupon],
+    ['a coupon the goods do not reach (fruit 27.9 of 30)', body({ couponId: '2103' }), SUBMIT_MESSAGES.badCoupon],
   ])('refuses %s and keeps the cart', async (_, sentBody, message: string = SUBMIT_MESSAGES.badBody) => {
     const { json, state } = shop();
     expect(await json('/portal/order/generateOrder', sentBody)).toMatchObject({ code: 500, message });
@@ -182,5 +185,81 @@ describe('submitting an order', () => {
     expect((await get(`/portal/order/wechatPayInfo?orderId=${id}`)).code).toBe(500);
     // nothing selected is left to order
     expect(await json('/portal/order/generateOrder', body())).toMatchObject({ message: SUBMIT_MESSAGES.noLines });
+  });
+});
+
+describe('the confirmation total is what the order charges', () => {
+  type Step = ['quantity', number, number] | ['unselect', number] | ['add', number, number];
+  interface Cart {
+    member: 1 | 2;
+    steps: Step[];
+    orderType: 1 | 3;
+    couponId: string;
+    total: string;
+    fee: number;
+  }
+  const fixtureCart = { member: 1 as const, steps: [] as Step[] };
+  // Member 2's cart: 赣南脐橙 19.9 × 3 (601).
+  const oneOrange = { member: 2 as const, steps: [['quantity', 601, 1]] as Step[] };
+  // 全麦吐司 9.9, every second piece at half price: 39.6 − 9.9.
+  const fourToasts = {
+    member: 2,
+    steps: [
+      ['unselect', 601],
+      ['add', 1039, 4],
+    ] as Step[],
+  } as const;
+
+  it.each<[string, Cart]>([
+    ['above ¥39, delivered free', { ...fixtureCart, orderType: 1, couponId: '', total: '250.5', fee: 0 }],
+    ['above ¥39 with 满99减15', { ...fixtureCart, orderType: 1, couponId: '2102', total: '235.5', fee: 0 }],
+    ['below ¥39: the ¥5 fee', { ...oneOrange, orderType: 1, couponId: '', total: '24.9', fee: 5 }],
+    ['below ¥39 with a ¥10 coupon', { ...oneOrange, orderType: 1, couponId: '41', total: '14.9', fee: 5 }],
+    ['a second-half-price line below ¥39', { ...fourToasts, orderType: 1, couponId: '', total: '34.7', fee: 5 }],
+    ['pickup below ¥39 pays no fee', { ...oneOrange, orderType: 3, couponId: '', total: '19.9', fee: 0 }],
+    [
+      'pickup with a coupon larger than the goods',
+      { ...oneOrange, orderType: 3, couponId: '41', total: '9.9', fee: 0 },
+    ],
+    ['pickup above ¥39 with 满39减5', { ...fixtureCart, orderType: 3, couponId: '2101', total: '245.5', fee: 0 }],
+  ])('%s', async (_, cart) => {
+    const { get, json, form } = shop();
+    for (const step of cart.steps) {
+      if (step[0] === 'quantity')
+        await get(`/portal/cart/update/quantity?id=${step[1]}&quantity=${step[2]}`, cart.member);
+      if (step[0] === 'unselect')
+        await form('/portal/cart/update/status', { ids: String(step[1]), status: '2' }, cart.member);
+      if (step[0] === 'add') {
+        const item = { productId: step[1], quantity: step[2], productAttr: '' };
+        await json('/portal/cart/addMultiple', { cartItemList: [item] }, cart.member);
+      }
+    }
+    const { data } = ConfirmOrderResult.fromJson(await json('/portal/order/generateConfirmOrder', {}, cart.member));
+    const coupon = data.couponHistoryDetailList.map((d) => d.coupon).find((c) => String(c.id) === cart.couponId);
+    if (cart.couponId !== '') expect(coupon).toBeDefined();
+    // The 合计 as the confirmation page works it out from the preview.
+    const shown = payableAmount(data.calcAmount, cart.orderType, coupon);
+    const address = cart.orderType === 1 ? data.memberReceiveAddressList[0]?.id : null;
+    const reply = await json(
+      '/portal/order/generateOrder',
+      body({ couponId: cart.couponId, memberReceiveAddressId: address ?? null, orderType: cart.orderType }),
+      cart.member,
+    );
+    expect(reply.code).toBe(200);
+    expect([shown, String(reply.data.order.payAmount), reply.data.order.otherFee]).toEqual([
+      cart.total,
+      cart.total,
+      cart.fee,
+    ]);
+    // The preview's line promotions are the order's.
+    expect(reply.data.order.promotionAmount).toBe(data.calcAmount.promotionAmount);
+  });
+
+  it('the balance that the mine tab shows follows a balance payment of the new order', async () => {
+    const { json, form, get } = shop();
+    const { id, payAmount } = (await json('/portal/order/generateOrder', body({ couponId: '32' }))).data.order;
+    expect((await get('/portal/sso/mineInfo')).data.balance).toBe(200);
+    expect((await form('/portal/order/yuePay', { orderId: String(id), password: sent('135790') })).code).toBe(200);
+    expect([payAmount, (await get('/portal/sso/mineInfo')).data.balance]).toEqual([190.5, 9.5]);
   });
 });

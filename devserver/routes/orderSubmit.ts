@@ -1,15 +1,9 @@
 import { failure, success } from '../envelope';
+import { addressOf, couponOf, spendCoupon } from '../memberBook';
 import { deliverySlots, isDeliveryType } from '../orderSubmit/deliverySlots';
-import {
-  couponFits,
-  isTight,
-  newOrder,
-  orderJson,
-  previewAmounts,
-  SUBMIT_MESSAGES,
-  shortOf,
-} from '../orderSubmit/newOrder';
+import { isTight, newOrder, orderJson, SUBMIT_MESSAGES, shortOf } from '../orderSubmit/newOrder';
 import type { Portal } from '../portal';
+import { couponUsable, pricedLines } from '../pricing';
 import { requireMember } from '../sessions';
 import type { DevState } from '../state';
 import { originOf } from './catalogue';
@@ -57,12 +51,12 @@ export function registerOrderSubmitRoutes(portal: Portal, state: DevState): void
     const cart = state.carts[key] ?? [];
     const lines = cart.filter((l) => l.selectStatus === 1);
     if (lines.length === 0) return failure(500, SUBMIT_MESSAGES.noLines);
-    const addresses = state.checkoutBook.addresses[key] ?? [];
-    const address = addresses.find((a) => a.id === body.memberReceiveAddressId);
+    const address = addressOf(state, memberId, body.memberReceiveAddressId);
     if (body.orderType === 1 && !address) return failure(500, SUBMIT_MESSAGES.noAddress);
-    const coupons = state.checkoutBook.coupons[key] ?? [];
-    const coupon = body.couponId === '' ? undefined : coupons.find((k) => String(k.id) === body.couponId);
-    if (body.couponId !== '' && (!coupon || !couponFits(coupon, previewAmounts(lines).payAmount))) {
+    // Priced as the preview priced them, so the order costs what the confirmation showed.
+    const priced = pricedLines(lines);
+    const coupon = body.couponId === '' ? undefined : couponOf(state, memberId, body.couponId);
+    if (body.couponId !== '' && (!coupon || !couponUsable(coupon, priced))) {
       return failure(500, SUBMIT_MESSAGES.badCoupon);
     }
     const short = lines.map(shortOf).find((reason) => reason !== undefined);
@@ -72,7 +66,7 @@ export function registerOrderSubmitRoutes(portal: Portal, state: DevState): void
 
     const order = newOrder(state, {
       memberId,
-      lines,
+      lines: priced,
       orderType: body.orderType,
       coupon,
       address: body.orderType === 1 ? address : undefined,
@@ -81,10 +75,7 @@ export function registerOrderSubmitRoutes(portal: Portal, state: DevState): void
     });
     state.orders.push(order);
     state.carts[key] = cart.filter((l) => l.selectStatus !== 1);
-    if (coupon) {
-      state.checkoutBook.coupons[key] = coupons.filter((k) => k !== coupon);
-      state.coupons[key] = (state.coupons[key] ?? []).filter((k) => k.coupon.id !== coupon.id);
-    }
+    if (coupon) spendCoupon(state, memberId, coupon.coupon.id);
     return success({ order: orderJson(order, originOf(c)) });
   });
 }

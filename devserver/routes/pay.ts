@@ -1,11 +1,13 @@
 import { createHmac, randomBytes, randomUUID } from 'node:crypto';
 import { pictureTile } from '../catalogue/catalogue';
 import { failure, success } from '../envelope';
+import { walletOf } from '../memberBook';
 import { checkPayPassword, isPayPasswordHash, storePayPassword } from '../payPasswords';
-import { closeOverdueOrders, type DevOrder, type PayTrade, type Wallet } from '../payState';
+import { closeOverdueOrders, type DevOrder, type PayTrade } from '../payState';
 import type { Portal } from '../portal';
 import { requireMember } from '../sessions';
-import type { DevState } from '../state';
+import { takeFindPasswordCode } from '../sso/authCodes';
+import type { DevState, Member } from '../state';
 
 // A fresh key per start: the sandbox's signatures only have to look like signatures.
 const SIGN_KEY = randomBytes(32);
@@ -23,6 +25,8 @@ export const PAY_MESSAGES = {
   badPassword: '支付密码格式错误',
   notEnough: '余额不足',
   noOrder: '订单不存在或已支付',
+  badCode: '验证码错误或已过期',
+  noProof: '请输入支付密码或验证码',
 } as const;
 
 const cents = (amount: number) => Math.round(amount * 100);
@@ -30,15 +34,6 @@ const cents = (amount: number) => Math.round(amount * 100);
 const pad = (n: number) => String(n).padStart(2, '0');
 const timeText = (d = new Date()) =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-
-function walletOf(state: DevState, memberId: number): Wallet {
-  let wallet = state.wallets.find((w) => w.memberId === memberId);
-  if (!wallet) {
-    wallet = { memberId, balance: 0, payPassword: null };
-    state.wallets.push(wallet);
-  }
-  return wallet;
-}
 
 /** The member's own order that still waits for its payment; anything else is refused alike. */
 function unpaidOrderOf(state: DevState, memberId: number, orderId: unknown): DevOrder | undefined {
@@ -107,6 +102,34 @@ function wechatPayInfo(trade: PayTrade) {
 const formText = (body: Record<string, unknown>, key: string) =>
   typeof body[key] === 'string' ? (body[key] as string) : undefined;
 
+/** A key sent without a value ("code" alone) reads as absent. */
+const givenText = (body: Record<string, unknown>, key: string) => formText(body, key) || undefined;
+
+/**
+ * Why the old pay password or the find-password code proves nothing; undefined when it proves the
+ * member. The old password counts wrong tries as a payment does; the code must have been texted to
+ * the member's own phone.
+ */
+async function proofRefusal(
+  state: DevState,
+  member: Member,
+  body: Record<string, unknown>,
+  { oldKey, consumeCode }: { oldKey: string; consumeCode: boolean },
+): Promise<string | undefined> {
+  const wallet = walletOf(state, member.id);
+  if (!wallet.payPassword) return PAY_MESSAGES.noPassword;
+  const password = givenText(body, oldKey);
+  const code = givenText(body, 'code');
+  if (password !== undefined) {
+    if (!isPayPasswordHash(password)) return PAY_MESSAGES.badPassword;
+    const check = await checkPayPassword(wallet, password);
+    if (check === 'locked') return PAY_MESSAGES.locked;
+    return check === 'wrong' ? PAY_MESSAGES.wrongPassword : undefined;
+  }
+  if (code === undefined) return PAY_MESSAGES.noProof;
+  return takeFindPasswordCode(state, member.phone, code, { consume: consumeCode }) ? undefined : PAY_MESSAGES.badCode;
+}
+
 export function registerPayRoutes(portal: Portal, state: DevState): void {
   portal.get('/sso/havePayPassword', requireMember(state), (c) =>
     success(walletOf(state, c.var.member.id).payPassword ? 1 : 0),
@@ -118,6 +141,27 @@ export function registerPayRoutes(portal: Portal, state: DevState): void {
     const wallet = walletOf(state, c.var.member.id);
     if (wallet.payPassword) return failure(500, PAY_MESSAGES.passwordSet);
     wallet.payPassword = await storePayPassword(password);
+    return success(null);
+  });
+
+  portal.post('/sso/checkPasswordOrCode', requireMember(state), async (c) => {
+    const refused = await proofRefusal(state, c.var.member, await c.req.parseBody(), {
+      oldKey: 'password',
+      consumeCode: false,
+    });
+    return refused ? failure(500, refused) : success(null);
+  });
+
+  portal.post('/sso/updatePayPassword', requireMember(state), async (c) => {
+    const body = await c.req.parseBody();
+    const newPassword = formText(body, 'newPassword');
+    // Checked before the proof, so that a bad new password does not use up the code.
+    if (!isPayPasswordHash(newPassword)) return failure(500, PAY_MESSAGES.badPassword);
+    const refused = await proofRefusal(state, c.var.member, body, { oldKey: 'oldPassword', consumeCode: true });
+    if (refused) return failure(500, refused);
+    const wallet = walletOf(state, c.var.member.id);
+    wallet.payPassword = await storePayPassword(newPassword);
+    wallet.wrongTries = 0;
     return success(null);
   });
 

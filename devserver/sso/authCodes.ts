@@ -57,3 +57,27 @@ export function consumeSignInCode(state: DevState, telephone: string, code: stri
   last.used = true;
   return true;
 }
+
+/** The phone's latest find-password code, while it is unused and younger than 5 minutes. */
+function liveFindPasswordCode(state: DevState, telephone: string, code: string, now: number): AuthCode | undefined {
+  const last = state.authCodes.findLast((c) => c.telephone === telephone && c.type === 'findPassword');
+  if (!last || last.used || last.code !== code || now - last.sentAt > CODE_VALID_MS) return undefined;
+  return last;
+}
+
+/**
+ * A find-password code serves one flow: its check leaves it, the update that follows takes it.
+ * It counts only for the phone it was texted to.
+ */
+export function takeFindPasswordCode(
+  state: DevState,
+  telephone: string,
+  code: string,
+  { consume }: { consume: boolean },
+  now = Date.now(),
+): boolean {
+  const found = liveFindPasswordCode(state, telephone, code, now);
+  if (!found) return false;
+  if (consume) found.used = true;
+  return true;
+}

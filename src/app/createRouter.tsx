@@ -1,5 +1,7 @@
 import { appRouter } from '../core/navigation/appRouter';
 import { setRouteErrorView } from '../core/navigation/RouteErrorBoundary';
+import { showMemberCodePage } from '../member/services';
+import { setMemberCodePresenter } from './main/memberCodeEntry';
 import { PageErrorView } from './pages/PageErrorView';
 import { UnknownRoutePage } from './pages/UnknownRoutePage';
 import { defineRoutes } from './routeTable';
@@ -10,4 +12,6 @@ export function createRouter(): void {
   defineRoutes(appRouter, () => <UnknownRoutePage />);
   // A page that cannot load or draw shows this in its place.
   setRouteErrorView((retry) => <PageErrorView onRetry={retry} />);
+  // The member code has no route: it is a pop-up over the current page.
+  setMemberCodePresenter(() => void showMemberCodePage());
 }

@@ -18,7 +18,13 @@ describe('the route table', () => {
 });
 
 // Routes of this table whose pages are built.
-const BUILT = new Set(['/search/search_page/']);
+const BUILT = new Set([
+  '/search/search_page/',
+  '/qr_code/scan_qr_code/:isNeedHandle',
+  '/settings/address_page/:type',
+  '/score/my_score_page/:score',
+  '/other/slide_page/:url',
+]);
 
 describe('matching a pushed path', () => {
   const milk = encodeURIComponent('牛奶');
@@ -37,7 +43,9 @@ describe('matching a pushed path', () => {
     [`/other/slide_page/${picture}`, '/other/slide_page/:url', { url: picture }],
     ['/settings/address_page/-1', '/settings/address_page/:type', { type: -1 }],
     ['/score/my_score_page/', '/score/my_score_page/:score', { score: '' }],
+    ['/score/my_score_page/35', '/score/my_score_page/:score', { score: '35' }],
     ['/qr_code/scan_qr_code/true', '/qr_code/scan_qr_code/:isNeedHandle', { isNeedHandle: true }],
+    ['/qr_code/scan_qr_code/TRUE', '/qr_code/scan_qr_code/:isNeedHandle', { isNeedHandle: false }],
     ['/comment/comment_page/?productId=9', '/comment/comment_page/', { productId: '9' }],
     ['/balance/balance_detail_page', '/balance/balance_detail_page', { tabTitles: ['收入', '支出'] }],
   ])('%s', (path, route, props) => {
@@ -62,6 +70,16 @@ describe('matching a pushed path', () => {
   });
 
   it.each([
+    ['/settings/address_page/-1', '/settings/address_page/:type', { type: -1 }],
+    ['/settings/address_page/1102', '/settings/address_page/:type', { type: 1102 }],
+    ['/settings/address_list_page', '/settings/address_list_page', {}],
+    ['/settings/edit_address_page/0', '/settings/edit_address_page/:addressId', { addressId: '0' }],
+    ['/settings/edit_address_page/1102', '/settings/edit_address_page/:addressId', { addressId: '1102' }],
+  ])('%s opens its address page', (path, route, props) => {
+    expect(resolve(path)).toEqual({ status: 'page', route, props });
+  });
+
+  it.each([
     ['/order/my_order_page/2', { type: 2 }],
     ['/order/my_order_page/9', { type: 9 }],
   ])('%s opens the orders page with the tab index as an integer', (path, props) => {
@@ -73,6 +91,8 @@ describe('matching a pushed path', () => {
     expect(resolve('/main/main_page').status).toBe('page');
     expect(resolve('/message_page/message_list_page').status).toBe('page');
     expect(resolve('/order/pay_success_page').status).toBe('page');
+    expect(resolve('/coupon/my_coupon_page').status).toBe('page');
+    expect(resolve('/coupon/coupon_add_page').status).toBe('page');
     // A 64-bit id stays text, never rounded through a number.
     expect(resolve('/order/order_info_page/9007199254740993')).toMatchObject({
       status: 'page',
@@ -97,11 +117,15 @@ describe('matching a pushed path', () => {
     ['an integer segment that is not one', '/order/my_order_page/two', 'bad values'],
     ['an empty integer segment', '/settings/address_page/', 'bad values'],
     ['a missing required argument', '/order/order_confirm_page', 'bad values'],
+    ['a scan result without its result', '/qr_code/scan_result_page', 'bad values'],
     ['a missing required query', '/search/search_page/?searchContent=x', 'bad values'],
     ['a missing argument beside its path', '/order/return_product_page/12', 'bad values'],
     ['an order id that is not digits', '/order/order_info_page/12a', 'bad values'],
     ['an order id with an escape', '/order/order_info_page/12%2F3', 'bad values'],
     ['an empty order id', '/order/order_info_page/', 'bad values'],
+    ['an address id that is not digits', '/settings/edit_address_page/abc', 'bad values'],
+    ['an address id with an escape', '/settings/edit_address_page/5%2F..', 'bad values'],
+    ['an empty address id', '/settings/edit_address_page/', 'bad values'],
   ])('%s opens the not-found page', (_, path, status) => {
     expect(resolve(path).status).toBe(status);
   });

@@ -1,8 +1,10 @@
+import type { ScanResult } from '../catalogue/scan/scanResult';
 import { CartRouteController } from '../checkout/cart/cartPageController';
 import type { ConfirmOrderResult } from '../checkout/confirmOrderResult';
 import { type AppRouter, nothing, type RouteDef, route } from '../core/navigation/appRouter';
 import { lazyPage } from '../core/navigation/lazyPage';
-import { isCallback, isInteger, isText } from '../core/navigation/routeValues';
+import { isCallback, isInteger } from '../core/navigation/routeValues';
+import { isPickedImage } from '../platform/imagePicker';
 import { MainPage } from './main/MainPage';
 import { MessageListPage } from './pages/MessageListPage';
 import { TestPage } from './pages/TestPage';
@@ -27,7 +29,18 @@ const PaySuccessPage = lazyPage(() => import('../checkout/paySuccess/PaySuccessP
 const GoodsInfoPage = lazyPage(() => import('../catalogue/detail/GoodsInfoPage'), 'GoodsInfoPage');
 const CommonProductPage = lazyPage(() => import('../catalogue/commonList/CommonProductPage'), 'CommonProductPage');
 const CustomContentPage = lazyPage(() => import('../catalogue/customContent/CustomContentPage'), 'CustomContentPage');
+const PasswordPage = lazyPage(() => import('../account/password/PasswordPage'), 'PasswordPage');
+const ScanQrCodePage = lazyPage(() => import('../catalogue/scan/ScanQrCodePage'), 'ScanQrCodePage');
+const ScanResultPage = lazyPage(() => import('../catalogue/scan/ScanResultPage'), 'ScanResultPage');
+const AddressPage = lazyPage(() => import('../checkout/address/AddressPage'), 'AddressPage');
+const AddressListPage = lazyPage(() => import('../checkout/address/AddressListPage'), 'AddressListPage');
+const EditAddressPage = lazyPage(() => import('../checkout/address/EditAddressPage'), 'EditAddressPage');
+const EditImagePage = lazyPage(() => import('../ui_kit/preview/EditImagePage'), 'EditImagePage');
+const SlidePage = lazyPage(() => import('../ui_kit/preview/SlidePage'), 'SlidePage');
 const MyOrderPage = lazyPage(() => import('../orders/list/MyOrderPage'), 'MyOrderPage');
+const MyCouponPage = lazyPage(() => import('../member/coupon/MyCouponPage'), 'MyCouponPage');
+const CouponAddPage = lazyPage(() => import('../member/coupon/CouponAddPage'), 'CouponAddPage');
+const MyScorePage = lazyPage(() => import('../member/score/MyScorePage'), 'MyScorePage');
 
 // Every page route, in table order. A page still to be built has no component yet: its route opens
 // the not-found page. Its part of the app adds the component as the third value of its row.
@@ -40,15 +53,18 @@ export const ROUTE_TABLE: readonly RouteDef[] = [
   route('/main/main_page', nothing, MainPage),
   route('/message_page/message_list_page', nothing, MessageListPage),
   route('/settings/settings', nothing),
-  route('/other/edit_image_page', (v) => ({ filePath: v.optionalArgument(isText) })),
-  route('/other/slide_page/:url', (v) => ({ url: v.path('url') })),
+  // The argument is the picker's handle on the picture: a path or a browser file alike.
+  route('/other/edit_image_page', (v) => ({ picture: v.optionalArgument(isPickedImage) }), EditImagePage),
+  // Drawn over the page that opened it; the address stays encoded until the page decodes it.
+  route('/other/slide_page/:url', (v) => ({ url: v.path('url') }), SlidePage, { opaque: false }),
   route('/mine/edit_nickname_page', (v) => ({ name: v.requiredQuery('name'), id: v.requiredQuery('id') })),
-  route('/coupon/my_coupon_page', nothing),
-  route('/coupon/coupon_add_page', nothing),
-  route('/settings/address_page/:type', (v) => ({ type: v.intPath('type') })),
-  route('/settings/address_list_page', nothing),
-  route('/settings/edit_address_page/:addressId', (v) => ({ addressId: v.path('addressId') })),
-  route(['/score/my_score_page/', ':', 'score'].join(''), (v) => ({ score: v.path('score') })),
+  route('/coupon/my_coupon_page', nothing, MyCouponPage),
+  route('/coupon/coupon_add_page', nothing, CouponAddPage),
+  route('/settings/address_page/:type', (v) => ({ type: v.intPath('type') }), AddressPage),
+  route('/settings/address_list_page', nothing, AddressListPage),
+  // The id goes into REST paths: digits only.
+  route('/settings/edit_address_page/:addressId', (v) => ({ addressId: v.digitsPath('addressId') }), EditAddressPage),
+  route(['/score/my_score_page/', ':', 'score'].join(''), (v) => ({ score: v.path('score') }), MyScorePage),
   route('/order/my_order_page/:type', (v) => ({ type: v.intPath('type') }), MyOrderPage),
   route('/mine/mine_info_page', (v) => ({ memberInfo: v.requiredArgument<unknown>() })),
   route('/about/about_page', nothing, AboutPage),
@@ -90,8 +106,12 @@ export const ROUTE_TABLE: readonly RouteDef[] = [
   route('/order/pay_success_page', nothing, PaySuccessPage),
   route('/settings/business_cooperation_page', nothing, BusinessCooperationPage),
   route('/settings/feedback_page', nothing),
-  route('/qr_code/scan_qr_code/:isNeedHandle', (v) => ({ isNeedHandle: v.path('isNeedHandle') === 'true' })),
-  route('/qr_code/scan_result_page', (v) => ({ scanResult: v.requiredArgument<unknown>() })),
+  route(
+    '/qr_code/scan_qr_code/:isNeedHandle',
+    (v) => ({ isNeedHandle: v.path('isNeedHandle') === 'true' }),
+    ScanQrCodePage,
+  ),
+  route('/qr_code/scan_result_page', (v) => ({ scanResult: v.requiredArgument<ScanResult>() }), ScanResultPage),
   route('/collection/footprint_page', nothing),
   route('/balance/my_balance_page', nothing),
   route('/balance/recharge_page', nothing),
@@ -107,7 +127,7 @@ export const ROUTE_TABLE: readonly RouteDef[] = [
   route('/invoice/invoice_center_page', nothing),
   route('/balance/balance_detail_page', () => ({ tabTitles: ['收入', '支出'] })),
   route('/balance/bind_card_page', nothing),
-  route('/settings/password_page', nothing),
+  route('/settings/password_page', nothing, PasswordPage),
   route('/order/return_product_page/:orderId', (v) => ({
     orderItem: v.requiredArgument<unknown>(),
     orderId: v.path('orderId'),

@@ -6,6 +6,7 @@ export { openCommonProductList, openCustomContentPage } from './contentBlock/con
 export { buildContentBlockPage } from './contentBlock/contentBlockPage';
 export { parseProductEvent } from './contentBlock/productEvent';
 export { HomePage, type HomePageProps } from './home/HomePage';
+export { startHomeRequests } from './home/homeApi';
 export { readHomeDataCache, saveHomeDataCache } from './home/homeDataCache';
 export { popWithResult } from './popWithResult';
 export type { ProductCardProps } from './productCard/ProductCardBase';

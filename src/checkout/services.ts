@@ -20,10 +20,11 @@ export {
   resetMapAppsForTest,
 } from './mapApps';
 export { showMapNavigationSheet } from './mapSheet/mapNavigationSheet';
+export { enterNewPayPasswordTwice, type NewPayPasswordOptions } from './pay/newPayPasswordSheet';
 export { type PayOrderArgs, payOrder } from './pay/orderPayment';
 export { type PayPasswordSheetOptions, showPayPasswordSheet } from './pay/PayPasswordSheet';
 export { type OnPayTypeSelect, showPayTypeSheet } from './pay/PayTypeSheet';
-export { hashPayPassword, havePayPassword } from './pay/payPassword';
+export { hashPayPassword, havePayPassword, setPayPassword } from './pay/payPassword';
 export {
   createPayPasswordSheetKey,
   type PayPasswordSheetKey,

@@ -26,3 +26,17 @@ export function restBaseUrl(env: string = buildEnvironment): string {
   if (env === 'release') return `https://${hosts.release}/portal`;
   return `${hosts.dev ? `http://${hosts.dev}` : pageOrigin()}/portal`;
 }
+
+/**
+ * The member-code socket's base for an environment, on the REST base's host: "wss" wherever the
+ * REST goes over HTTPS (test, release), so the session never crosses the network in clear.
+ */
+export function socketBaseUrl(env: string = buildEnvironment): string {
+  return restBaseUrl(env).replace(/^http/, 'ws');
+}
+
+/** Alipay's own link to its pay-code screen. */
+export const alipayPayCodeUrl: string = setting(
+  import.meta.env.VITE_ALIPAY_PAY_CODE_URL,
+  'alipays://platformapi/startapp?appId=20000056',
+);

@@ -4,6 +4,8 @@ import { lottieModule } from './lottieStandIn';
 if (typeof document !== 'undefined') {
   await import('../core/overlay/antdRender');
   await import('@testing-library/react');
+  // Lists draw their rows in the first render, as they do once the app has started.
+  await (await import('../ui_kit/list/CommonLoadingWidget')).preloadLazyRows();
 }
 
 // The animation player draws, which the test DOM cannot: a stand-in that loads, plays and ends on timers.

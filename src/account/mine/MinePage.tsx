@@ -29,6 +29,28 @@ export interface MinePageProps {
 
 const HOME_TAB = 0;
 
+/** The tab's own pictures, under public/: held from the app's start, so that the tab draws them offline too. */
+export const MINE_PICTURES: readonly string[] = [
+  'assets/images/icons/home/qrcode.png',
+  'assets/images/icons/message.png',
+  ...['order_wait_pay', 'order_wait_send', 'order_wait_receive', 'order_wait_comment', 'after_sales'].map(
+    (name) => `assets/images/icons/${name}.png`,
+  ),
+  ...[
+    'address',
+    'score',
+    'footprint',
+    'comment',
+    'business_buy',
+    'business_cooperation',
+    'help',
+    'share',
+    'invoice',
+    'about',
+    'settings',
+  ].map((name) => `assets/images/icons/mine/${name}.png`),
+];
+
 const REFRESH_HEADER = AppRefreshHeader({
   textColor: 0xffffffff,
   backgroundColor: 0xff40c4ff,

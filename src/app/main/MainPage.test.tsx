@@ -11,7 +11,7 @@ import { getBool, kvStore, putBool } from '../../core/storage/kvStore';
 import { installMswServer, server } from '../../test/msw';
 import { createRouter } from '../createRouter';
 import { MainPage } from './MainPage';
-import { MAIN_TAB_PAGES, type MainTabProps } from './mainTabs';
+import { MAIN_TAB_PAGES, type MainTabProps, preloadTabPages } from './mainTabs';
 
 const permission = vi.hoisted(() => ({ request: vi.fn(async () => ({ state: 'denied' as const })) }));
 vi.mock('../../platform/notificationPermission', () => ({ notificationPermission: permission }));
@@ -22,7 +22,11 @@ const BASE = 'https://api.yuelin.example/portal';
 const asked: string[] = [];
 const ok = (data: unknown) => HttpResponse.json({ code: 200, message: 'ok', data } as Record<string, unknown>);
 
-beforeAll(() => createRouter());
+// The tabs' code, as the app has it once its first frame is up.
+beforeAll(async () => {
+  createRouter();
+  await preloadTabPages();
+});
 beforeEach(async () => {
   localStorage.clear();
   kvStore.resetForTest();

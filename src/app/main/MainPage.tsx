@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { HotSearchStore } from '../../catalogue/hotSearchStore';
 import { fetchCartListPromotion } from '../../checkout/cartStore';
 import { canNavigatorPop } from '../../core/navigation/canNavigatorPop';
@@ -145,15 +145,17 @@ export function MainPage() {
               inert={!active}
               style={{ position: 'absolute', inset: 0, visibility: active ? 'visible' : 'hidden' }}
             >
-              <TabPage
-                active={active}
-                cartIconPosition={cartIconPosition}
-                jumpToTab={jumpToTab}
-                openCategoryTab={openCategoryTab}
-                categoryRef={categoryRef}
-                pendingCategoryIndex={pendingCategoryIndex}
-                releaseKeepAlive={releaseKeepAlive[index] as () => void}
-              />
+              <Suspense fallback={null}>
+                <TabPage
+                  active={active}
+                  cartIconPosition={cartIconPosition}
+                  jumpToTab={jumpToTab}
+                  openCategoryTab={openCategoryTab}
+                  categoryRef={categoryRef}
+                  pendingCategoryIndex={pendingCategoryIndex}
+                  releaseKeepAlive={releaseKeepAlive[index] as () => void}
+                />
+              </Suspense>
             </div>
           );
         })}

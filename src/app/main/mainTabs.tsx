@@ -1,9 +1,9 @@
-import { type ComponentType, type RefObject, useMemo, useState } from 'react';
-import { MinePage } from '../../account/mine/MinePage';
-import { CategoryPage } from '../../catalogue/category/CategoryPage';
+import { type ComponentType, memo, type RefObject, useMemo, useState } from 'react';
 import { HomePage, readHomeDataCache } from '../../catalogue/services';
-import { CartPage } from '../../checkout/cart/CartPage';
 import type { TabPageController } from '../../checkout/cart/cartPageController';
+import { lazyPage } from '../../core/navigation/lazyPage';
+import { holdPictures } from '../../ui_kit/image/kitPictures';
+import { preloadLazyRows } from '../../ui_kit/list/CommonLoadingWidget';
 import { showMemberCodePopup } from './memberCodeEntry';
 
 export interface Point {
@@ -33,31 +33,74 @@ export interface MainTabProps {
   releaseKeepAlive: () => void;
 }
 
-function HomeTab({ openCategoryTab, cartIconPosition }: MainTabProps) {
-  // Read once, when the tab is first built: the page takes it only at its start.
-  const [initialData] = useState(readHomeDataCache);
-  return (
-    <HomePage
-      initialData={initialData}
-      onOpenCategory={openCategoryTab}
-      onMemberCode={showMemberCodePopup}
-      flyTarget={cartIconPosition}
-    />
-  );
+// Only the home tab is in the first script; the others load with their pictures while the first
+// frame is made (`preloadTabPages`), so that every tab opens at once, offline too.
+const CategoryPage = lazyPage(
+  () =>
+    import('../../catalogue/category/CategoryPage').then((m) => {
+      holdPictures(m.CATEGORY_PICTURES);
+      return m;
+    }),
+  'CategoryPage',
+);
+const CartPage = lazyPage(() => import('../../checkout/cart/CartPage'), 'CartPage');
+const MinePage = lazyPage(
+  () =>
+    import('../../account/mine/MinePage').then((m) => {
+      holdPictures(m.MINE_PICTURES);
+      return m;
+    }),
+  'MinePage',
+);
+
+/** Loads the code and pictures of the tabs not yet shown, and the row list they draw; a failed load is tried again when its tab opens. */
+export async function preloadTabPages(): Promise<void> {
+  const loads = [CategoryPage.preload, CartPage.preload, MinePage.preload, preloadLazyRows];
+  await Promise.all(loads.map((load) => load().catch(() => {})));
 }
 
-function CartTab({ cartIconPosition, jumpToTab }: MainTabProps) {
-  const pageController = useMemo<TabPageController>(() => ({ kind: 'tab', jumpToPage: jumpToTab }), [jumpToTab]);
-  return <CartPage pageController={pageController} flyTarget={cartIconPosition} />;
+/** A tab page drawn again only when a value it reads changes, not on every change of the shell. */
+function tabPage(page: ComponentType<MainTabProps>, reads: readonly (keyof MainTabProps)[]) {
+  return memo(page, (before, after) => reads.every((key) => before[key] === after[key]));
 }
 
-function MineTab({ jumpToTab, releaseKeepAlive }: MainTabProps) {
-  return <MinePage jumpToTab={jumpToTab} releaseKeepAlive={releaseKeepAlive} showMemberCode={showMemberCodePopup} />;
-}
+const HomeTab = tabPage(
+  function HomeTab({ openCategoryTab, cartIconPosition }) {
+    // Read once, when the tab is first built: the page takes it only at its start.
+    const [initialData] = useState(readHomeDataCache);
+    return (
+      <HomePage
+        initialData={initialData}
+        onOpenCategory={openCategoryTab}
+        onMemberCode={showMemberCodePopup}
+        flyTarget={cartIconPosition}
+      />
+    );
+  },
+  ['openCategoryTab', 'cartIconPosition'],
+);
 
-function CategoryTab({ cartIconPosition, categoryRef, pendingCategoryIndex }: MainTabProps) {
-  return <CategoryPage handleRef={categoryRef} flyTarget={cartIconPosition} initialIndex={pendingCategoryIndex} />;
-}
+const CartTab = tabPage(
+  function CartTab({ cartIconPosition, jumpToTab }) {
+    const pageController = useMemo<TabPageController>(() => ({ kind: 'tab', jumpToPage: jumpToTab }), [jumpToTab]);
+    return <CartPage pageController={pageController} flyTarget={cartIconPosition} />;
+  },
+  ['cartIconPosition', 'jumpToTab'],
+);
+
+const MineTab = tabPage(
+  function MineTab({ jumpToTab, releaseKeepAlive }) {
+    return <MinePage jumpToTab={jumpToTab} releaseKeepAlive={releaseKeepAlive} showMemberCode={showMemberCodePopup} />;
+  },
+  ['jumpToTab', 'releaseKeepAlive'],
+);
+
+const CategoryTab = tabPage(
+  function CategoryTab({ cartIconPosition, categoryRef, pendingCategoryIndex }) {
+    return <CategoryPage handleRef={categoryRef} flyTarget={cartIconPosition} initialIndex={pendingCategoryIndex} />;
+  },
+  ['cartIconPosition', 'categoryRef', 'pendingCategoryIndex'],
+);
 
 // The tab pages in tab order: home, category, cart, mine. Each part of the app puts its page here.
 export const MAIN_TAB_PAGES: readonly ComponentType<MainTabProps>[] = [HomeTab, CategoryTab, CartTab, MineTab];

@@ -9,6 +9,7 @@ import type { MemberInfo } from '../../models/memberInfo';
 import { installMswServer, server } from '../../test/msw';
 import { createRouter } from '../createRouter';
 import { MainPage } from './MainPage';
+import { preloadTabPages } from './mainTabs';
 
 const permission = vi.hoisted(() => ({ request: vi.fn(async () => ({ state: 'denied' as const })) }));
 vi.mock('../../platform/notificationPermission', () => ({ notificationPermission: permission }));
@@ -47,7 +48,11 @@ const member = (change: Record<string, unknown> = {}) => ({
 let mineReply: () => unknown = () => member();
 let mineAsked = 0;
 
-beforeAll(() => createRouter());
+// The tabs' code, as the app has it once its first frame is up.
+beforeAll(async () => {
+  createRouter();
+  await preloadTabPages();
+});
 beforeEach(async () => {
   localStorage.clear();
   kvStore.resetForTest();

@@ -49,6 +49,13 @@ function useHotWord(): string {
   return HotSearchStore.searchPlaceholder();
 }
 
+/** The tab's own pictures, under public/: held from the app's start, so that the tab draws them offline too. */
+export const CATEGORY_PICTURES: readonly string[] = [
+  'assets/images/icons/category_open_all.png',
+  'assets/images/icons/category/arrow_up.png',
+  'assets/images/icons/category/arrow_down.png',
+];
+
 /** Browsing by category: top categories, their children and the chosen one's products, sorted. */
 export function CategoryPage({ handleRef, flyTarget, initialIndex, categoryId }: CategoryPageProps) {
   const route = useRoute();

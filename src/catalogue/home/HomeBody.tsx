@@ -1,8 +1,19 @@
-import { type CSSProperties, type RefObject, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { color } from '../../core/color';
 import { overlayContainer } from '../../core/overlay/overlayHost';
 import { h, w } from '../../core/units';
 import type { CustomContent } from '../../models/customContent';
+import type { Product } from '../../models/product';
 import { BannerCarousel } from '../../ui_kit/carousel/BannerCarousel';
 import { BackToTopButton } from '../../ui_kit/effects/BackToTopButton';
 import type { Point } from '../../ui_kit/effects/flyPath';
@@ -122,9 +133,26 @@ function Banner({ state, flyTarget }: { state: HomePageState; flyTarget: Point |
   );
 }
 
-/** The page under its top bar: header, banner, categories, blocks and the endless recommend grid. */
-export function HomeBody({ state, onOpenCategory, onMemberCode, flyTarget }: HomeBodyProps) {
+const NO_PRODUCTS: readonly Product[] = [];
+const recommendKey = (product: Product, i: number) => `${i}-${product.id}`;
+
+/**
+ * The page under its top bar: header, banner, categories, blocks and the endless recommend grid.
+ * Drawn again only when the page's state or one of its own values changes, not with the tab shell.
+ */
+export const HomeBody = memo(function HomeBody({ state, onOpenCategory, onMemberCode, flyTarget }: HomeBodyProps) {
   useSyncExternalStore(state.subscribe, state.getVersion);
+  // The grid joins a frame after the rest: the header and the banner are drawn without waiting for
+  // its cards. Until then it asks for no further page.
+  const [gridShown, setGridShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setGridShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const buildCard = useCallback(
+    (product: Product) => <ProductGridCard product={product} flyTarget={flyTarget} />,
+    [flyTarget],
+  );
   const scrollRef = useRef<HTMLDivElement>(null);
   const barBox = useRef<HTMLDivElement>(null);
   // Until measured, the bar counts as tall as the banner's top.
@@ -153,7 +181,7 @@ export function HomeBody({ state, onOpenCategory, onMemberCode, flyTarget }: Hom
         header={header}
         scrollRef={scrollRef}
         onRefresh={() => void state.refresh()}
-        onLoad={state.hasMoreRecommend ? state.loadMoreRecommend : undefined}
+        onLoad={gridShown && state.hasMoreRecommend ? state.loadMoreRecommend : undefined}
       >
         <div style={{ position: 'relative' }}>
           <HomeHeaderBackground
@@ -204,16 +232,16 @@ export function HomeBody({ state, onOpenCategory, onMemberCode, flyTarget }: Hom
         </div>
         <MasonryGrid
           testId="home-recommend-grid"
-          items={state.recommendProducts}
-          itemKey={(product, i) => `${i}-${product.id}`}
+          items={gridShown ? state.recommendProducts : NO_PRODUCTS}
+          itemKey={recommendKey}
           mainAxisSpacing={25 * frameUnit()}
           crossAxisSpacing={w(gap)}
           padding={`0 ${w(gap)}`}
-          itemBuilder={(product) => <ProductGridCard product={product} flyTarget={flyTarget} />}
+          itemBuilder={buildCard}
         />
       </PullToRefreshList>
       <BackToTopButton scrollRef={scrollRef} bottomOffset={h(200)} />
       <FadingTopBar state={state} scrollRef={scrollRef} boxRef={barBox} onMemberCode={onMemberCode} />
     </div>
   );
-}
+});

@@ -4,6 +4,7 @@ import { kvStore } from '../../core/storage/kvStore';
 import { HomeData } from '../../models/homeData';
 import { installMswServer } from '../../test/msw';
 import { HomePage } from './HomePage';
+import { startHomeRequests } from './homeApi';
 import { readHomeDataCache } from './homeDataCache';
 import { envelope, failedReply, homeJson, recommendPage, serve } from './homeTestData';
 
@@ -46,6 +47,17 @@ describe('the home page starts', () => {
     ]);
     await waitFor(() => expect(screen.getAllByTestId('product-grid-card')).toHaveLength(2));
     expect(grid.map((p) => p.get('pageNum'))).toEqual(['1']);
+  });
+
+  it("with the start's early requests: the page takes their replies and asks nothing twice", async () => {
+    const home = serve('/home/customContent', () => envelope(homeJson('早')));
+    const grid = serve('/home/recommendProductList', () => recommendPage(1, 3));
+    startHomeRequests();
+    start();
+    await waitFor(() => expect(categoryNames()).toEqual(['早水果', '早肉禽', '早蔬菜']));
+    await waitFor(() => expect(screen.getAllByTestId('product-grid-card')).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect([home.length, grid.length]).toEqual([1, 1]);
   });
 
   it('without kept data, a failed reply: the error and "重新加载", which loads again', async () => {

@@ -4,7 +4,7 @@ import { HomeData } from '../../models/homeData';
 import type { Point } from '../../ui_kit/effects/flyPath';
 import { CommonLoadingWidget } from '../../ui_kit/list/CommonLoadingWidget';
 import { HomeBody } from './HomeBody';
-import { HOME_PATH, HOME_QUERY } from './homeApi';
+import { HOME_PAGE_SIZE, HOME_PATH, HOME_QUERY } from './homeApi';
 import { HomePageState } from './homePageState';
 
 export interface HomePageProps {
@@ -32,7 +32,7 @@ export function HomePage({ initialData, onOpenCategory, onMemberCode, flyTarget 
         params={{ ...HOME_QUERY }}
         pageKey="pageNum"
         sizeKey="pageSize"
-        pageSize={20}
+        pageSize={HOME_PAGE_SIZE}
         paging={false}
         showStatusViews={!cached}
         initialItem={initialData}

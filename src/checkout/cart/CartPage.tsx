@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ProductGridCard } from '../../catalogue/services';
 import { color } from '../../core/color';
 import { logCatchError } from '../../core/debugLog';
@@ -6,6 +6,7 @@ import { pushRoute } from '../../core/navigation/appRouter';
 import { useRoute } from '../../core/navigation/routeContext';
 import { theme } from '../../core/theme';
 import { h, sp, w } from '../../core/units';
+import type { Product } from '../../models/product';
 import { AppBar } from '../../ui_kit/appBar/AppBar';
 import { showConfirmDialog } from '../../ui_kit/dialogs/confirmDialog';
 import { showParseErrorToast, showRequestError } from '../../ui_kit/dialogs/toast';
@@ -34,8 +35,14 @@ export interface CartPageProps {
 const HOME_PAGE = 0;
 
 /** The cart: its lines or the empty view, the recommendations, and the bar that settles the selection. */
+const recommendKey = (product: Product, index: number) => `${index}:${product.id}`;
+
 export function CartPage({ pageController, flyTarget }: CartPageProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const buildCard = useCallback(
+    (product: Product) => <ProductGridCard product={product} flyTarget={flyTarget} />,
+    [flyTarget],
+  );
   const [state] = useState(() => new CartPageState(rebuild));
   const scrollRef = useRef<HTMLDivElement>(null);
   const started = useRef(false);
@@ -142,11 +149,11 @@ export function CartPage({ pageController, flyTarget }: CartPageProps) {
           <MasonryGrid
             testId="cart-recommend-grid"
             items={state.recommendList}
-            itemKey={(product, index) => `${index}:${product.id}`}
+            itemKey={recommendKey}
             padding={`0 ${w(30)} ${h(30)}`}
             mainAxisSpacing={10}
             crossAxisSpacing={w(30)}
-            itemBuilder={(product) => <ProductGridCard product={product} flyTarget={flyTarget} />}
+            itemBuilder={buildCard}
           />
         </PullToRefreshList>
         <BackToTopButton scrollRef={scrollRef} bottomOffset={h(60)} />

@@ -4,6 +4,7 @@ import { alipayPlugin } from '../../platform/alipay';
 import { weChatPlugin } from '../../platform/wechat';
 import { showConfirmDialog } from '../../ui_kit/dialogs/confirmDialog';
 import { showParseErrorToast, showToast } from '../../ui_kit/dialogs/toast';
+import { enterNewPayPasswordTwice } from './newPayPasswordSheet';
 import { fetchAlipayInfo, fetchWechatPayInfo, payWithBalance } from './orderPayApi';
 import { showPayPasswordSheet } from './PayPasswordSheet';
 import { showPayTypeSheet } from './PayTypeSheet';
@@ -150,61 +151,15 @@ function confirmQuitPayment(stateKey: PayPasswordSheetKey): void {
   void showConfirmDialog('确定要退出支付吗？', () => stateKey.current?.close());
 }
 
-/** One set-password flow: the first entry is held only until the second arrives or the sheet closes. */
-interface SetPasswordFlow {
-  entries: 0 | 1;
-  firstEntry: string;
-  stateKey: PayPasswordSheetKey;
-}
-
 async function showSetPayPasswordSheet(retry: () => void, onCancel: (() => void) | undefined): Promise<void> {
-  const flow: SetPasswordFlow = { entries: 0, firstEntry: '', stateKey: createPayPasswordSheetKey() };
-  const result = await showPayPasswordSheet({
-    stateKey: flow.stateKey,
-    title: '请输入新的交易密码',
-    showForgot: false,
-    onInput: (text) => void onNewPayPasswordInput(flow, text),
-    onClose: () => confirmQuitSetPassword(flow.stateKey, onCancel),
+  const result = await enterNewPayPasswordTwice({
+    action: setPayPassword,
+    successTitle: '设置成功',
+    onClose: (stateKey) => confirmQuitSetPassword(stateKey, onCancel),
   });
-  flow.firstEntry = '';
-  flow.entries = 0;
   if (result !== 1) return;
   await wait(500);
   retry();
-}
-
-async function onNewPayPasswordInput(flow: SetPasswordFlow, text: string): Promise<void> {
-  const sheet = flow.stateKey.current;
-  if (!sheet) return;
-  if (flow.entries === 0) {
-    sheet.title = '请再次输入交易密码';
-    sheet.clearDigits();
-    sheet.slideEntryRow();
-    flow.firstEntry = text;
-    flow.entries = 1;
-    return;
-  }
-  sheet.setStatus();
-  const matches = text === flow.firstEntry;
-  flow.entries = 0;
-  flow.firstEntry = '';
-  if (!matches) {
-    sheet.setStatus({ status: 4, message: '两次密码输入不一致' });
-    sheet.title = '请重新输入交易密码';
-    return;
-  }
-  try {
-    await setPayPassword(hashPayPassword(text));
-    const open = flow.stateKey.current;
-    if (!open) return;
-    open.title = '设置成功';
-    open.setStatus({ status: 3 });
-  } catch (error) {
-    const open = flow.stateKey.current;
-    if (!open) return;
-    open.setStatus({ status: 4, message: messageOf(error) });
-    open.title = '请重新输入交易密码';
-  }
 }
 
 function confirmQuitSetPassword(stateKey: PayPasswordSheetKey, onCancel: (() => void) | undefined): void {

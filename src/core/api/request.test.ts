@@ -5,7 +5,7 @@ import { AuthStore, addLogoutListener, removeLogoutListener } from '../session/a
 import { getString, kvStore, putString } from '../storage/kvStore';
 import { ApiClient, loadingGate } from './apiClient';
 import { ApiError } from './apiError';
-import { apiGet, apiPost, resolveUrl } from './request';
+import { apiGet, apiPost, prefetchGet, resolveUrl } from './request';
 
 installMswServer();
 
@@ -220,6 +220,48 @@ describe('what goes on the wire', () => {
       ['application/json', '{"cartItemList":[{"productId":1}]}'],
       ['application/x-www-form-urlencoded', ''],
     ]);
+  });
+});
+
+describe('a GET asked for ahead of its page', () => {
+  let sent = 0;
+  let reply = () => envelope(ok);
+  beforeEach(() => {
+    sent = 0;
+    reply = () => envelope(ok);
+    answer('/home/customContent', () => {
+      sent++;
+      return reply();
+    });
+  });
+
+  it('the first apiGet of the same address takes its reply; the next one asks again', async () => {
+    prefetchGet('/home/customContent', { pageNum: 1, os: 0 });
+    expect(await apiGet('/home/customContent', { query: { pageNum: 1, os: 0 } })).toBe(JSON.stringify(ok));
+    expect(sent).toBe(1);
+    await apiGet('/home/customContent', { query: { pageNum: 1, os: 0 } });
+    expect(sent).toBe(2);
+  });
+
+  it('another query is another address: it is not taken', async () => {
+    prefetchGet('/home/customContent', { pageNum: 1, os: 0 });
+    await apiGet('/home/customContent', { query: { os: 0 } });
+    await vi.waitFor(() => expect(sent).toBe(2));
+  });
+
+  it('its failure reaches the taker as its own would', async () => {
+    reply = () => envelope({ code: 500, message: '门店休息中', data: null });
+    prefetchGet('/home/customContent');
+    expect((await failureOf(apiGet('/home/customContent'))).message).toBe('门店休息中');
+    expect(sent).toBe(1);
+  });
+
+  it('a reply nobody took for 10 s is not handed out: the page asks again', async () => {
+    const now = vi.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    prefetchGet('/home/customContent');
+    now.mockReturnValue(1_010_001);
+    await apiGet('/home/customContent');
+    expect(sent).toBe(2);
   });
 });
 

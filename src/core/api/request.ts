@@ -20,10 +20,35 @@ function prepare(): typeof ApiClient.instance {
   return client;
 }
 
+/** Replies asked for ahead of their page, by address, each with the time it was sent. */
+const early = new Map<string, { sent: number; reply: Promise<string> }>();
+/** A reply asked for ahead that nobody took within this time is not handed out: it may be stale. */
+const EARLY_REPLY_MS = 10_000;
+
+function getUrl(client: typeof ApiClient.instance, path: string, query: ParamMap | undefined): string {
+  return appendQuery(resolveUrl(client.baseUrl, path), query ? encodeParams(query) : '');
+}
+
+/**
+ * Sends a GET now, before the page that needs it is drawn (the start's first requests). The first
+ * `apiGet` of the same address takes its reply, or its failure, instead of sending its own.
+ */
+export function prefetchGet(path: string, query?: ParamMap): void {
+  const client = prepare();
+  const url = getUrl(client, path, query);
+  const reply = client.http.get<string>(url, { timeout: client.timeouts.receive }).then((r) => r.data);
+  // Taken or not, a failure here is the taker's to report.
+  reply.catch(() => {});
+  early.set(url, { sent: Date.now(), reply });
+}
+
 export async function apiGet(path: string, opts: { query?: ParamMap; showLoading?: boolean } = {}): Promise<string> {
   if (opts.showLoading) showLoadingOverlay();
   const client = prepare();
-  const url = appendQuery(resolveUrl(client.baseUrl, path), opts.query ? encodeParams(opts.query) : '');
+  const url = getUrl(client, path, opts.query);
+  const ahead = early.get(url);
+  early.delete(url);
+  if (ahead && Date.now() - ahead.sent <= EARLY_REPLY_MS) return ahead.reply;
   const response = await client.http.get<string>(url, { timeout: client.timeouts.receive });
   return response.data;
 }

@@ -4,8 +4,10 @@ import { goToLogin } from './loginRoute';
 
 // Ways into pages that several parts of the app open; each is one path of the route table.
 
+export const productDetailPath = (productId: string) => `/goods/goods_info_page/${productId}`;
+
 export function openProductDetail(productId: string, options: Pick<PushOptions, 'arguments' | 'replace'> = {}) {
-  return pushRoute(`/goods/goods_info_page/${productId}`, { ...options, transition: 'slide' });
+  return pushRoute(productDetailPath(productId), { ...options, transition: 'slide' });
 }
 
 /** The picture preview; the address travels as one encoded segment, which the page decodes. */
@@ -13,9 +15,11 @@ export function openSlidePage(pictureUrl: string) {
   return pushRoute(`/other/slide_page/${encodeURIComponent(pictureUrl)}`, { transition: 'fullScreenDialog' });
 }
 
+export const webPagePath = (pageUrl: string, title: string) =>
+  `/web_view/common_web_view_page?contentUrl=${encodeURIComponent(pageUrl)}&title=${encodeURIComponent(title)}`;
+
 export function openWebPage(pageUrl: string, title: string, options: { replace?: boolean } = {}) {
-  const query = `contentUrl=${encodeURIComponent(pageUrl)}&title=${encodeURIComponent(title)}`;
-  return pushRoute(`/web_view/common_web_view_page?${query}`, { replace: options.replace, transition: 'slide' });
+  return pushRoute(webPagePath(pageUrl, title), { replace: options.replace, transition: 'slide' });
 }
 
 export function openOrderInfoPage(orderId: string) {

@@ -2,7 +2,7 @@ import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 
 // antd-mobile's imperative views (Toast, Dialog, ...) render nothing under React 19 without this.
-// Imported first by main.tsx and by the unit-test setup.
+// Loaded by main.tsx once the first frame is up, and first by the unit-test setup.
 const roots = new WeakMap<Element | DocumentFragment, Root>();
 
 unstableSetRender((node, container) => {

@@ -21,6 +21,14 @@ describe('once open', () => {
     expect([getBool('protocol_key'), getInt('default_pay_type', 2)]).toEqual([true, 3]);
   });
 
+  it("reads only the store's own keys of the browser's storage", async () => {
+    localStorage.setItem('CapacitorStorage.search_history', '["牛奶"]');
+    localStorage.setItem('search_history', 'someone else');
+    localStorage.setItem('OtherStorage.protocol_key', 'true');
+    await kvStore.open();
+    expect([getString('search_history'), getBool('protocol_key')]).toEqual(['["牛奶"]', false]);
+  });
+
   it('a fresh store answers the defaults', async () => {
     await kvStore.open();
     expect([getInt('default_pay_type', 2), getBool('protocol_key'), getString('user_token_key')]).toEqual([

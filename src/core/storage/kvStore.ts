@@ -1,4 +1,19 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+
+// Where the device store keeps its values in a browser: one localStorage key per value, under this prefix.
+const WEB_PREFIX = 'CapacitorStorage.';
+
+/** A browser's values, read at once: the device store's own code need not be fetched before the first page. */
+function readWebValues(): [string, string][] {
+  const entries: [string, string][] = [];
+  for (let i = 0; i < localStorage.length; i++) {
+    const name = localStorage.key(i);
+    const value = name === null ? null : localStorage.getItem(name);
+    if (name?.startsWith(WEB_PREFIX) && value !== null) entries.push([name.slice(WEB_PREFIX.length), value]);
+  }
+  return entries;
+}
 
 /**
  * The app's key-value store. Everything is read into memory once when it opens, so reads are
@@ -15,8 +30,13 @@ class KvStoreImpl {
 
   async open(): Promise<void> {
     if (this.opened) return;
-    const { keys } = await Preferences.keys();
-    const entries = await Promise.all(keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const));
+    let entries: (readonly [string, string | null])[];
+    if (Capacitor.isNativePlatform()) {
+      const { keys } = await Preferences.keys();
+      entries = await Promise.all(keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const));
+    } else {
+      entries = readWebValues();
+    }
     for (const [key, value] of entries) if (value !== null) this.values.set(key, value);
     this.opened = true;
   }

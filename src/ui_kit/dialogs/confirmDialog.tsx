@@ -1,10 +1,8 @@
 import { useRef } from 'react';
 import { color } from '../../core/color';
 import { appNavigator } from '../../core/navigation/navigator';
-import { h, sp } from '../../core/units';
-import { PressedOpacity } from '../box/PressedOpacity';
 import { useCloseRoute } from '../routes/useCloseRoute';
-import './confirmDialog.css';
+import { AlertCard } from './alertCard';
 import { dialogOpenFlag } from './dialogOpenFlag';
 
 export type ConfirmResult = 'yes' | 'cancel';
@@ -33,23 +31,14 @@ function ConfirmAlert({ message, confirmText, cancelText, onConfirm, onCancel }:
     close(result);
     then?.();
   };
-  const actionPadding = { top: h(25), bottom: h(25), left: 8, right: 8 };
   return (
-    <div className="kit-alert-layer">
-      <div className="kit-alert" role="alertdialog" aria-modal="true" aria-label={message}>
-        <div className="kit-alert-title" style={{ color: color(0xff000000), fontSize: sp(36), fontWeight: 500 }}>
-          {message}
-        </div>
-        <div className="kit-alert-actions">
-          <PressedOpacity className="kit-alert-action" padding={actionPadding} onPressed={answer('cancel', onCancel)}>
-            {cancelText}
-          </PressedOpacity>
-          <PressedOpacity className="kit-alert-action" padding={actionPadding} onPressed={answer('yes', onConfirm)}>
-            {confirmText}
-          </PressedOpacity>
-        </div>
-      </div>
-    </div>
+    <AlertCard
+      title={message}
+      actions={[
+        { text: cancelText, onPressed: answer('cancel', onCancel) },
+        { text: confirmText, onPressed: answer('yes', onConfirm) },
+      ]}
+    />
   );
 }
 

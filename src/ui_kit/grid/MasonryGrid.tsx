@@ -1,8 +1,19 @@
-import { type CSSProperties, type Key, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type Key,
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { masonryLayout } from './masonryLayout';
 
 export interface MasonryGridProps<T> {
   items: readonly T[];
+  /** Keep it the same function between draws (useCallback): a new one draws every cell again. */
   itemBuilder: (item: T, index: number) => ReactNode;
   itemKey?: (item: T, index: number) => Key;
   /** 2 unless given. */
@@ -17,9 +28,62 @@ export interface MasonryGridProps<T> {
   testId?: string;
 }
 
+type Report = (key: Key, height: number) => void;
+
+interface CellProps {
+  cellKey: Key;
+  item: unknown;
+  index: number;
+  build: (item: unknown, index: number) => ReactNode;
+  column: number;
+  top: number;
+  /** Its measured height; absent until measured. */
+  height: number | undefined;
+  width: string;
+  crossAxisSpacing: string;
+  /** Takes the height of a cell that has just been built; the grid places it before the frame is drawn. */
+  reportNew: Report;
+  /** Watches the cell for later changes of its height (pictures arriving, texts changing). */
+  watch: (el: Element, key: Key) => () => void;
+}
+
+/** One cell: drawn again only when its record, its place or its measured height changes. */
+const Cell = memo(function Cell(props: CellProps) {
+  const { cellKey, item, index, build, column, top, height, width, crossAxisSpacing, reportNew, watch } = props;
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    reportNew(cellKey, el.getBoundingClientRect().height);
+    return watch(el, cellKey);
+  }, [cellKey, reportNew, watch]);
+  return (
+    <div
+      ref={ref}
+      data-column={column}
+      style={{
+        position: 'absolute',
+        top,
+        left: `calc((${width} + ${crossAxisSpacing}) * ${column})`,
+        width,
+        // Until it is measured a cell stays unseen, so nothing jumps into place. Once measured, a cell
+        // off screen is not drawn, at the size it had, so that a long grid stays light to scroll.
+        ...(height === undefined
+          ? { visibility: 'hidden' }
+          : { contentVisibility: 'auto', containIntrinsicSize: `auto ${height}px` }),
+      }}
+    >
+      {build(item, index)}
+    </div>
+  );
+});
+
+const sizeOf = (entry: ResizeObserverEntry): number => entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+
 /**
  * Cells of different heights in columns: each next cell goes into the column that is shortest so
- * far. Cells are measured as they draw (pictures arrive later) and stay mounted when they move.
+ * far. A new cell is measured once as it is built; after that only a change of its size (pictures
+ * arrive later) places the cells again. Cells stay mounted when they move.
  */
 export function MasonryGrid<T>({
   items,
@@ -32,59 +96,92 @@ export function MasonryGrid<T>({
   style,
   testId,
 }: MasonryGridProps<T>) {
-  const cells = useRef(new Map<Element, number>());
-  const [heights, setHeights] = useState<number[]>([]);
+  const [heights, setHeights] = useState<ReadonlyMap<Key, number>>(() => new Map());
+  const pending = useRef(new Map<Key, number>());
+  const observed = useRef(new Map<Element, Key>());
   const observer = useRef<ResizeObserver | null>(null);
 
-  const measure = useCallback(() => {
-    const next: number[] = [];
-    for (const [el, index] of cells.current) next[index] = el.getBoundingClientRect().height;
-    setHeights((now) => (now.length === next.length && now.every((v, i) => v === next[i]) ? now : next));
+  const apply = useCallback((changes: Map<Key, number>) => {
+    if (changes.size === 0) return;
+    setHeights((now) => {
+      let next: Map<Key, number> | undefined;
+      for (const [key, height] of changes) {
+        if (now.get(key) === height) continue;
+        next ??= new Map(now);
+        next.set(key, height);
+      }
+      return next ?? now;
+    });
   }, []);
 
-  useLayoutEffect(() => {
-    observer.current = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    for (const el of cells.current.keys()) observer.current?.observe(el);
-    return () => observer.current?.disconnect();
-  }, [measure]);
+  const reportNew = useCallback<Report>((key, height) => {
+    pending.current.set(key, height);
+  }, []);
 
-  // After every draw (cells added, removed or rebuilt); equal heights change nothing.
-  useLayoutEffect(measure);
-
-  const cellRef = (index: number) => (el: HTMLDivElement | null) => {
-    if (!el) return;
-    cells.current.set(el, index);
+  const watch = useCallback((el: Element, key: Key) => {
+    observed.current.set(el, key);
     observer.current?.observe(el);
     return () => {
-      cells.current.delete(el);
+      observed.current.delete(el);
       observer.current?.unobserve(el);
     };
-  };
+  }, []);
 
-  const known = items.map((_, i) => heights[i] ?? 0);
-  const { placements, height } = masonryLayout(known, columns, mainAxisSpacing);
+  // The grid's layout effect runs after its new cells' own: their heights are placed in one draw.
+  useLayoutEffect(() => {
+    if (pending.current.size === 0) return;
+    const changes = pending.current;
+    pending.current = new Map();
+    apply(changes);
+  });
+
+  useEffect(() => {
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver((entries) => {
+      const changes = new Map<Key, number>();
+      for (const entry of entries) {
+        const key = observed.current.get(entry.target);
+        if (key !== undefined) changes.set(key, sizeOf(entry));
+      }
+      apply(changes);
+    });
+    observer.current = ro;
+    for (const el of observed.current.keys()) ro.observe(el);
+    return () => {
+      ro.disconnect();
+      observer.current = null;
+    };
+  }, [apply]);
+
+  const keys = items.map((item, index) => itemKey(item, index));
+  const { placements, height } = masonryLayout(
+    keys.map((key) => heights.get(key) ?? 0),
+    columns,
+    mainAxisSpacing,
+  );
   const width = `calc((100% - ${crossAxisSpacing} * ${columns - 1}) / ${columns})`;
+  const build = itemBuilder as (item: unknown, index: number) => ReactNode;
   return (
     <div data-testid={testId} style={{ padding, boxSizing: 'border-box', ...style }}>
       <div style={{ position: 'relative', height }}>
         {items.map((item, index) => {
+          const key = keys[index] as Key;
           const place = placements[index] ?? { column: 0, top: 0 };
           return (
-            <div
-              key={itemKey(item, index)}
-              ref={cellRef(index)}
-              data-column={place.column}
-              style={{
-                position: 'absolute',
-                top: place.top,
-                left: `calc((${width} + ${crossAxisSpacing}) * ${place.column})`,
-                width,
-                // Until it is measured a cell stays unseen, so nothing jumps into place.
-                visibility: heights[index] === undefined ? 'hidden' : undefined,
-              }}
-            >
-              {itemBuilder(item, index)}
-            </div>
+            <Cell
+              key={key}
+              cellKey={key}
+              item={item}
+              index={index}
+              build={build}
+              column={place.column}
+              top={place.top}
+              height={heights.get(key)}
+              width={width}
+              crossAxisSpacing={crossAxisSpacing}
+              reportNew={reportNew}
+              watch={watch}
+            />
           );
         })}
       </div>

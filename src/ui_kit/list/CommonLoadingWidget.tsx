@@ -1,9 +1,19 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type ComponentType,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { lazyPage } from '../../core/navigation/lazyPage';
 import { LIST_SCROLL_ATTR } from '../refresh/listScroll';
 import { PullToRefreshList } from '../refresh/PullToRefreshList';
 import './commonLoading.css';
 import { CommonLoadingController } from './commonLoadingController';
-import { LazyRows } from './LazyRows';
+import type { LazyRowsProps } from './LazyRows';
 import { DEFAULT_LIST_STATUS_TEXTS, isStatusViewShown, ListStatusView } from './ListStatusView';
 import { ListLoader, type ListLoaderSettings } from './listLoader';
 import { LoadingState } from './loadingState';
@@ -31,6 +41,40 @@ export interface CommonLoadingWidgetProps<T> extends ListLoaderSettings<T> {
   parseErrorText?: string;
   /** Height of a row before it is measured, px. */
   estimatedRowHeight?: number;
+}
+
+const PLAIN_ROWS = 20;
+
+// The row virtualizer is not needed for the first screen (the home tab has no row list): it loads
+// once the first frame is up (`preloadLazyRows`), or when a list of rows first draws.
+const LazyRowsView = lazyPage(
+  () => import('./LazyRows') as Promise<{ LazyRows: ComponentType<LazyRowsProps<unknown>> }>,
+  'LazyRows',
+);
+
+/** Until the row list's code is there: the first rows as they come, so that the list is not empty. */
+function PlainRows<T>({
+  items,
+  itemBuilder,
+}: {
+  items: T[];
+  itemBuilder: (items: T[], item: T, index: number) => ReactNode;
+}) {
+  return (
+    <div>
+      {items.slice(0, PLAIN_ROWS).map((item, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: shown only until the row list takes over
+        <div key={index} data-index={index}>
+          {itemBuilder(items, item, index)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** Loads the row list's code ahead of its first list. */
+export function preloadLazyRows(): Promise<void> {
+  return LazyRowsView.preload();
 }
 
 /** The list and single-object loader that nearly every list and detail page is built on. */
@@ -63,12 +107,14 @@ export function CommonLoadingWidget<T>(props: CommonLoadingWidgetProps<T>) {
   if (single !== undefined && singleBuilder) content = singleBuilder(single);
   else if (items.length > 0 && itemBuilder)
     content = (
-      <LazyRows
-        items={items}
-        itemBuilder={itemBuilder}
-        estimatedRowHeight={props.estimatedRowHeight}
-        redraws={loader.redraws}
-      />
+      <Suspense fallback={<PlainRows items={items} itemBuilder={itemBuilder} />}>
+        <LazyRowsView
+          items={items}
+          itemBuilder={itemBuilder as LazyRowsProps<unknown>['itemBuilder']}
+          estimatedRowHeight={props.estimatedRowHeight}
+          redraws={loader.redraws}
+        />
+      </Suspense>
     );
   else if (items.length > 0 && listBuilder) content = listBuilder(items);
 

@@ -1,6 +1,5 @@
 import { AppTextStyles } from '../text/appTextStyles';
 import './commonLoading.css';
-import { LottieView } from '../animation/LottieView';
 import { NO_DATA_PICTURE } from '../image/kitPictures';
 import { LoadingState } from './loadingState';
 
@@ -54,7 +53,13 @@ export function ListStatusView({ status, loadedOnce, errorText, texts, onRetry }
   return (
     <div className="cl-status" data-status={status}>
       {status === LoadingState.loading && !loadedOnce && (
-        <LottieView src="assets/lottie/common_loading.json" width={100} height={100} aria-label={texts.loadingText} />
+        // The loading animation (three dots that swell and fade in turn) drawn by the style sheet: the
+        // first screen shows it without waiting for the animation player.
+        <div className="cl-loading-dots" role="progressbar" aria-label={texts.loadingText}>
+          <span />
+          <span />
+          <span />
+        </div>
       )}
       {status === LoadingState.empty && (
         <img className="cl-no-data" src={NO_DATA_PICTURE} width={76} height={76} alt="" />

@@ -130,6 +130,45 @@ describe('the first load', () => {
   });
 });
 
+describe('data of any kind as the one object', () => {
+  const asText = (data: unknown) => (typeof data === 'string' ? data : JSON.stringify(data));
+  const textSettings = () => ({ path: '/test/rows', method: 1, fromJson: asText, anyData: true });
+
+  it.each([
+    ['a text', '欢迎光临', '欢迎光临'],
+    ['a number', 12.5, '12.5'],
+    ['an object with a list', { list: [1], pageNum: 1 }, '{"list":[1],"pageNum":1}'],
+    ['a list', [1, 2], '[1,2]'],
+    ['false', false, 'false'],
+  ])('%s is read as it is', async (_, data, shown) => {
+    serveRows(() => ({ code: 200, message: '', data }));
+    const loader = new ListLoader<string>(textSettings());
+    loader.start();
+    await vi.waitFor(() => expect(loader.status).not.toBe('loading'));
+    expect([loader.status, loader.single, loader.items]).toEqual(['success', shown, []]);
+  });
+
+  it.each([
+    ['null', { code: 200, message: '', data: null }],
+    ['absent', { code: 200, message: '' }],
+  ])('data %s is still unreadable', async (_, reply) => {
+    serveRows(() => reply);
+    const loader = new ListLoader<string>(textSettings());
+    loader.start();
+    await vi.waitFor(() => expect(loader.status).toBe('dateError'));
+  });
+
+  it('without it, a text or a number stays unreadable', async () => {
+    for (const data of ['欢迎光临', 7]) {
+      serveRows(() => ({ code: 200, message: '', data }));
+      const loader = new ListLoader(rowSettings());
+      loader.start();
+      await settled(loader);
+      expect(loader.status).toBe('dateError');
+    }
+  });
+});
+
 describe('the request map', () => {
   it.each([
     [1, 'GET', {}, 'pageNum=1&pageSize=20'],
@@ -344,6 +383,32 @@ describe('refresh notices', () => {
     held.splice(0);
     loader.handleRefreshNotice(false, false);
     expect([loader.status, sent.length]).toEqual(['empty', 1]);
+  });
+
+  it('redraw only: rows put back into an emptied list leave the empty view, still without a request', async () => {
+    const sent = serveRows(pagedRows(3));
+    let held: Row[] = [];
+    const loader = new ListLoader(rowSettings({ onList: (items) => (held = items) }));
+    loader.start();
+    await settled(loader);
+    const kept = held.splice(0);
+    loader.handleRefreshNotice(false, false);
+    held.push(...kept.slice(1));
+    loader.handleRefreshNotice(false, false);
+    expect([loader.status, loader.items.map((r) => r.id), sent.length]).toEqual(['success', [2, 3], 1]);
+  });
+
+  it('onList hears which page answered: 1 for the first load and a refresh, then the next ones', async () => {
+    serveRows(pagedRows(45));
+    const pages: number[] = [];
+    const loader = new ListLoader(rowSettings({ onList: (_, page) => pages.push(page) }));
+    loader.start();
+    await settled(loader);
+    loader.loadMore();
+    await vi.waitFor(() => expect(pages).toHaveLength(2));
+    loader.refresh();
+    await vi.waitFor(() => expect(pages).toHaveLength(3));
+    expect(pages).toEqual([1, 2, 1]);
   });
 
   it('the retry button goes to loading and asks for page 1 again', async () => {

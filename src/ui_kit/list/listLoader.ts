@@ -17,7 +17,10 @@ export interface ListLoaderSettings<T> {
   sizeKey?: string;
   pageSize?: number;
   fromJson: (json: unknown) => T;
-  onList?: (items: T[]) => void;
+  /** The reply's `data` is one object whatever its JSON kind, a text or a number too (see parseReply). */
+  anyData?: boolean;
+  /** After every list reply, with the page it answered (1 also for a refresh and for a plain array). */
+  onList?: (items: T[], page: number) => void;
   onSingle?: (item: T) => void;
 }
 
@@ -125,6 +128,8 @@ export class ListLoader<T> {
       return;
     }
     if (this.single === undefined && this.items.length === 0) this.setListEmpty();
+    // A page that filters its rows in place may fill an emptied list again: the rows come back.
+    else if (this.status === LoadingState.empty && this.items.length > 0) this.setListSuccess();
     this.redraws++;
     this.changed();
   };
@@ -214,7 +219,7 @@ export class ListLoader<T> {
     }
     let empty: boolean;
     try {
-      empty = this.apply(parseReply(text, this.settings.fromJson), req.page);
+      empty = this.apply(parseReply(text, this.settings.fromJson, { anyData: this.settings.anyData }), req.page);
     } catch (e) {
       logCatchError(e);
       this.endIndicators(req, false);
@@ -242,7 +247,7 @@ export class ListLoader<T> {
       this.items.length = 0;
     }
     this.items.push(...reply.items);
-    this.settings.onList?.(this.items);
+    this.settings.onList?.(this.items, requestedPage);
     return this.items.length === 0;
   }
 

@@ -1,0 +1,2 @@
+// What other parts of the app use of the member services.
+export { showMemberCodePage } from './memberCode/showMemberCodePage';
