@@ -1,11 +1,14 @@
 import { defineConfig } from '@playwright/test';
-import { CHROMIUM_ARGS } from './e2e/support/chromiumArgs';
+import { LAUNCH_OPTIONS } from './e2e/support/chromiumArgs';
 import { freePortSync } from './e2e/support/freePort';
 
 // The config is read again in every worker: the port chosen first goes down to them through the environment.
 process.env.E2E_PORT ||= String(freePortSync());
 export const E2E_PORT = Number(process.env.E2E_PORT);
 const baseURL = `http://127.0.0.1:${E2E_PORT}`;
+
+// Tests that start a browser of their own start it with these.
+export { LAUNCH_OPTIONS };
 
 export default defineConfig({
   testDir: 'e2e',
@@ -25,10 +28,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
-    launchOptions: {
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-      args: CHROMIUM_ARGS,
-    },
+    launchOptions: LAUNCH_OPTIONS,
   },
   webServer: {
     command: 'node_modules/.bin/tsx devserver/main.ts',

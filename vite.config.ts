@@ -40,6 +40,10 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'devserver' ? 'dist-dev' : 'dist',
     target: 'es2022',
     sourcemap: mode === 'devserver',
+    // The one chunk above Vite's 500 kB is the entry: the main page with the view toolkit (react-dom
+    // alone is a third of it), the request road and the record schemas, which every start needs
+    // (about 180 kB gzip; `npm run size` shows it). A larger entry than this still warns.
+    chunkSizeWarningLimit: 600,
   },
   server: { host: '127.0.0.1', port: 5173, proxy },
   preview: { host: '127.0.0.1', proxy },

@@ -14,7 +14,7 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 
 try {
   const dev = await startDevServer({ port, host, staticDir, devControl: process.env.NODE_ENV !== 'production' });
-  console.log(`悦邻超市 dev backend: ${dev.url}`);
+  console.log(`悦邻超市 dev backend: serving the app at ${dev.url} (Ctrl+C stops it)`);
   const stop = () => {
     dev.close().then(
       () => process.exit(0),

@@ -1,5 +1,5 @@
 import type { Wallet } from './payState';
-import type { DevAddress, DevCoupon, DevState, ProductCollection } from './state';
+import type { DevAddress, DevCoupon, DevState, ProductCollection, ReadHistoryEntry } from './state';
 
 // One book of each kind per member: every route reads and changes these same lists, so what one
 // page changes (an address, a used coupon, a payment, a favourite) every other page sees.
@@ -52,6 +52,13 @@ export function favouritesOf(state: DevState, memberId: number): ProductCollecti
   const key = keyOf(memberId);
   state.productCollections[key] ??= [];
   return state.productCollections[key];
+}
+
+/** The member's browsing history, newest first. */
+export function readHistoryOf(state: DevState, memberId: number): ReadHistoryEntry[] {
+  const key = keyOf(memberId);
+  state.readHistory[key] ??= [];
+  return state.readHistory[key];
 }
 
 /** The mine tab's counters, read from the books themselves. */

@@ -17,6 +17,7 @@ import { registerOrderListRoutes } from './routes/orderList';
 import { registerOrderSubmitRoutes } from './routes/orderSubmit';
 import { registerPayRoutes } from './routes/pay';
 import { registerProductDetailRoutes } from './routes/productDetail';
+import { registerReadHistoryRoutes } from './routes/readHistory';
 import { registerScanRoutes } from './routes/scan';
 import { registerSearchRoutes } from './routes/search';
 import { registerSsoRoutes } from './routes/sso';
@@ -38,6 +39,7 @@ const areas: RegisterRoutes[] = [
   registerProductDetailRoutes,
   registerScanRoutes,
   registerFavouriteRoutes,
+  registerReadHistoryRoutes,
   registerContentBlockRoutes,
   registerSearchRoutes,
   registerHomeRoutes,

@@ -5,6 +5,7 @@ import memberAccounts from './fixtures/memberAccounts.json' with { type: 'json' 
 import members from './fixtures/members.json' with { type: 'json' };
 import productCollections from './fixtures/productCollections.json' with { type: 'json' };
 import { COMMENT_ROWS, type CommentRow } from './fixtures/productComments';
+import readHistory from './fixtures/readHistory.json' with { type: 'json' };
 import sessions from './fixtures/sessions.json' with { type: 'json' };
 import { createPayState, type PayState } from './payState';
 
@@ -95,6 +96,18 @@ export interface ProductCollection {
   productPrice: string;
 }
 
+/** One browsing-history entry; `id` and `productPrice` travel as text, `createTime` as "yyyy-MM-dd HH:mm:ss". */
+export interface ReadHistoryEntry {
+  id: string;
+  productId: number;
+  productName: string;
+  /** A path on this host; the list puts the request's origin before it. */
+  productPic: string;
+  productSubTitle: string;
+  productPrice: string;
+  createTime: string;
+}
+
 /** A product review; its pictures and avatar are drawn by the dev backend. */
 export type ProductComment = CommentRow;
 
@@ -131,6 +144,8 @@ export interface DevState extends PayState {
   carts: Record<string, CartLine[]>;
   /** Each member's favourites (by member id), in the order they were added. */
   productCollections: Record<string, ProductCollection[]>;
+  /** Each member's browsing history (by member id), newest first. */
+  readHistory: Record<string, ReadHistoryEntry[]>;
   /** Every product's reviews, newest first within a product. */
   productComments: ProductComment[];
   /** Each member's one address book (memberBook.ts), one address the default. */
@@ -158,6 +173,7 @@ const fixtures: Omit<DevState, keyof PayState> = {
   cooperationRequests: [],
   carts: cartLines,
   productCollections,
+  readHistory,
   productComments: COMMENT_ROWS,
   addresses,
   coupons,

@@ -115,7 +115,7 @@ test('a card adds to the cart from the tab; the search box opens the search with
   await expect(page.getByTestId('fly-to-cart')).toHaveCount(0);
 
   const box = page.getByTestId('category-search-box');
-  await expect(box).toHaveText(/鲜牛奶|车厘子|土鸡蛋|五常大米|草莓/);
+  await expect(box).toHaveText(/鲜牛奶|车厘子|土鸡蛋|五常大米|脐橙/);
   const word = (await box.innerText()).trim();
   await box.click();
   await expect(page.getByTestId('search-page')).toBeVisible();
@@ -164,4 +164,39 @@ test('the route form: a child id selects its parent, with a back button; the tab
   await expect(pushed).toHaveCount(0);
   // The tab below is as it was.
   await expect(chip(page, '新鲜水果')).toHaveAttribute('aria-pressed', 'true');
+});
+
+test.describe('after a scroll down to the end of 鲜奶酸奶, the new list starts at its first product', () => {
+  for (const [what, change, query, first] of [
+    ['another top category', (page: Page) => chip(page, '粮油调味').click(), { productCategoryId: '61' }, '五常大米'],
+    ['another sort', (page: Page) => sortTab(page, '价格').click(), { productCategoryId: '51', sort: '3' }, '酸奶'],
+  ] as const) {
+    test(what, async ({ page }) => {
+      await start(page);
+      await tab(page, '分类').click();
+      await page.getByTestId('dropdown-panel').getByText('点击收起').click();
+      await expect(page.getByTestId('dropdown-panel')).toHaveCount(0);
+      await chip(page, '乳品烘焙').click();
+      await expectListed(page, { productCategoryId: '51', sort: '0' });
+      const scroller = page.getByTestId('category-page').locator('[data-list-scroll]').last();
+      await expect(cards(page).first()).toBeVisible();
+      await expect(async () => {
+        await scroller.evaluate((el) => {
+          el.scrollTop = el.scrollHeight;
+        });
+        await expect(page.getByTestId('category-page').getByText('已经到底了', { exact: false })).toBeVisible({
+          timeout: 500,
+        });
+      }).toPass();
+      expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(1000);
+
+      await change(page);
+      await expectListed(page, query);
+      await expect(cards(page).first()).toContainText(first);
+      await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
+      const [list, card] = [await scroller.boundingBox(), await cards(page).first().boundingBox()];
+      expect(card?.y).toBeGreaterThanOrEqual(list?.y ?? Number.POSITIVE_INFINITY);
+      await shoot(page, `category-${what.replaceAll(' ', '-')}-after-scroll`);
+    });
+  }
 });

@@ -57,7 +57,7 @@ test('cold start without the kept shop window: loading, then the home tab, whose
   await expect(page.getByText('正在加载中...')).toBeVisible();
   await expect(topBar(page)).toBeVisible();
   await expect(topBar(page)).toContainText('杭州市');
-  await expect(topBar(page)).toContainText('悦邻超市文三路店');
+  await expect(topBar(page)).toContainText('悦邻超市文三路总店');
   await expect(page.getByTestId('home-category')).toHaveCount(8);
   await expect(page.getByTestId('product-grid-card')).toHaveCount(30);
   // The first banner's colour is on the header.
@@ -91,6 +91,18 @@ test('cold start with the kept shop window and the backend unreachable: the kept
   await shoot(page, 'home-cached-offline');
 });
 
+test('the first hot word shows as soon as the words arrive, before the first rotation; the store is the main one', async ({
+  page,
+}) => {
+  const started = Date.now();
+  await page.goto('/');
+  const placeholder = page.getByTestId('home-search-placeholder');
+  await expect(placeholder).toHaveText('鲜牛奶', { timeout: 3500 });
+  expect(Date.now() - started).toBeLessThan(4000);
+  await expect(topBar(page)).toContainText('悦邻超市文三路总店');
+  await shoot(page, 'home-first-hot-word');
+});
+
 test('the top bar turns white with the scroll and back; the hot words rotate in the search box', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('product-grid-card')).toHaveCount(30);
@@ -98,7 +110,7 @@ test('the top bar turns white with the scroll and back; the hot words rotate in 
   await expect(topBar(page)).toHaveCSS('background-color', 'rgba(255, 255, 255, 0)');
   // The default word first, then a hot word within a rotation of 4 s.
   const placeholder = page.getByTestId('home-search-placeholder');
-  await expect(placeholder).toHaveText(/鲜牛奶|车厘子|土鸡蛋|五常大米|草莓/, { timeout: 6000 });
+  await expect(placeholder).toHaveText(/鲜牛奶|车厘子|土鸡蛋|五常大米|脐橙/, { timeout: 6000 });
   await scrollTo(page, 30);
   await expect(topBar(page)).not.toHaveAttribute('data-ratio', '0');
   await scrollTo(page, 800);

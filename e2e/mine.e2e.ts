@@ -59,7 +59,7 @@ test.describe('the mine tab, signed in as member 1', () => {
   test('shows the member, the counters, the orders, the banners and the eleven services', async ({ page }) => {
     await openMineTab(page);
     await expect(page.getByTestId('mine-phone')).toHaveText('138✲✲✲✲5678');
-    await expect(page.getByTestId('mine-counters')).toContainText('2收藏夹7红包卡券200我的余额');
+    await expect(page.getByTestId('mine-counters')).toContainText('24收藏夹7红包卡券200我的余额');
     await expect(page.getByTestId('mine-orders')).toContainText('我的订单查看全部待付款待发货待收货待评价退款/售后');
     await expect(page.getByTestId('mine-banners').getByTestId('content-block')).not.toHaveCount(0);
     const tools = page.getByTestId('mine-tools').getByRole('button');

@@ -152,6 +152,17 @@ test('no pay type: the method sheet, then the chosen way with the same outcome',
   await expect(methods).toBeVisible();
   await settled(page);
   await page.screenshot({ path: `${SCREENS}/pay-type-sheet.png` });
+  // "立即支付" spans the sheet inside its side margins, its text inside it; the cross keeps off the edge.
+  const width = page.viewportSize()?.width ?? 0;
+  const pay = await methods.getByRole('button', { name: '立即支付' }).boundingBox();
+  const label = await methods.getByText('立即支付').boundingBox();
+  const cross = await page.getByRole('button', { name: '关闭' }).locator('svg > *').last().boundingBox();
+  expect(pay?.width).toBeGreaterThan(width * 0.85);
+  expect([pay?.x ?? 0, width - (pay?.x ?? 0) - (pay?.width ?? 0)].every((m) => m > 0 && m < width * 0.08)).toBe(true);
+  expect(
+    (label?.x ?? 0) > (pay?.x ?? 0) && (label?.x ?? 0) + (label?.width ?? 0) < (pay?.x ?? 0) + (pay?.width ?? 0),
+  ).toBe(true);
+  expect(width - (cross?.x ?? 0) - (cross?.width ?? 0)).toBeGreaterThanOrEqual(4);
   await expect(page.getByTestId('pay-type-2').locator('[data-mark=on]')).toHaveCount(1);
   await page.getByText('支付宝', { exact: true }).click();
   await page.getByText('立即支付').click();

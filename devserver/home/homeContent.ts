@@ -1,6 +1,7 @@
 import { categoryPictureUrl } from '../catalogue/catalogue';
 import categories from '../fixtures/catalogueCategories.json' with { type: 'json' };
 import { BANNER_SIZE, type BannerArt, type BlockArt } from './homeArt';
+import { STORE } from './store';
 
 // The shop window of the home page: banners with their header colours, the category strip, the
 // advertisement blocks, seckill and sale, and the store with the links that open it in the map apps.
@@ -215,15 +216,13 @@ export function blockArt(name: string): BlockArt | undefined {
 
 export const bannerRow = (id: number) => HOME_BANNERS.find((b) => b.id === id);
 
-const STORE = { name: '悦邻超市文三路店', street: '杭州市西湖区文三路478号', lat: '30.2778', lng: '120.1336' };
-
 /** Ready-made links that open the store in each map app, as the backend sends them. */
 export function storeInfoJson() {
   const name = encodeURIComponent(STORE.name);
-  const street = encodeURIComponent(STORE.street);
+  const street = encodeURIComponent(`${STORE.city}${STORE.region}${STORE.detailAddress}`);
   const at = `${STORE.lat},${STORE.lng}`;
   return {
-    city: '杭州市',
+    city: STORE.city,
     address: STORE.name,
     baiduMapUrlLaunch: `baidumap://map/marker?location=${at}&title=${name}&content=${street}&coord_type=gcj02&src=andr.yuelin.shopper`,
     aMapUrlLaunch: `androidamap://viewMap?sourceApplication=${encodeURIComponent('悦邻超市')}&poiname=${name}&lat=${STORE.lat}&lon=${STORE.lng}&dev=0`,

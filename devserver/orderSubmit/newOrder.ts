@@ -1,4 +1,5 @@
-import { productPictureUrl, productRow } from '../catalogue/catalogue';
+import { productPictureUrl, productRow, wholeUrl } from '../catalogue/catalogue';
+import { pickupAddress } from '../home/store';
 import { type DevOrder, PAY_WINDOW_MS } from '../payState';
 import { orderAmounts } from '../pricing';
 import type { CartLine, DevCoupon, DevState } from '../state';
@@ -38,25 +39,11 @@ export interface NewOrderInput {
   lines: readonly CartLine[];
   orderType: number;
   coupon: DevCoupon | undefined;
-  /** The delivery address; none for pickup. */
+  /** The delivery address; none for pickup, which is collected at the store. */
   address: DevOrder['address'] | undefined;
   note: string;
-  origin: string;
   now: Date;
 }
-
-const NO_ADDRESS: DevOrder['address'] = {
-  id: 0,
-  name: '',
-  defaultStatus: 0,
-  phoneNumber: '',
-  postCode: '',
-  province: '',
-  city: '',
-  region: '',
-  detailAddress: '',
-  houseNumber: '',
-};
 
 /** A complete unpaid order of these lines; ids go on from the highest the shop has given. */
 export function newOrder(state: DevState, input: NewOrderInput): DevOrder {
@@ -82,12 +69,13 @@ export function newOrder(state: DevState, input: NewOrderInput): DevOrder {
     note: input.note,
     paymentTime: null,
     expireTime: input.now.getTime() + PAY_WINDOW_MS,
-    address: input.address ?? NO_ADDRESS,
+    address: input.address ?? pickupAddress(),
     delivery: { deliveryName: '', deliveryPhone: '', deliveryTime: '', receiveTime: '' },
     orderItemList: lines.map((line, i) => ({
       id: id * 100 + i + 1,
       productId: line.productId,
-      productPic: productPictureUrl(input.origin, line.productId),
+      // A path, as the fixture orders keep it: the replies add the host they were asked on.
+      productPic: productPictureUrl('', line.productId),
       productName: line.productAttr ? `${line.productName} ${line.productAttr}` : line.productName,
       productPrice: line.price,
       productQuantity: line.quantity,
@@ -98,8 +86,9 @@ export function newOrder(state: DevState, input: NewOrderInput): DevOrder {
   };
 }
 
-/** The order as the app reads it: what stays on the server left out. */
-export function orderJson(order: DevOrder) {
+/** The order as the app reads it: what stays on the server left out, whole picture addresses. */
+export function orderJson(order: DevOrder, origin: string) {
   const { memberId: _memberId, paymentTime: _paymentTime, ...summary } = order;
-  return summary;
+  const orderItemList = order.orderItemList.map((line) => ({ ...line, productPic: wholeUrl(origin, line.productPic) }));
+  return { ...summary, orderItemList };
 }

@@ -114,6 +114,24 @@ export function registerCartRoutes(portal: Portal, state: DevState): void {
     return success(null);
   });
 
+  // JSON {productId, quantity}, from the favourites and the history: one more piece of the product,
+  // in its first choice of values when it has some.
+  portal.post('/cart/add', requireMember(state), async (c) => {
+    const body = ((await c.req.json().catch(() => null)) ?? {}) as Record<string, unknown>;
+    const { productId, quantity } = body;
+    if (!isInt(productId) || !isInt(quantity) || quantity < 1 || quantity > 999)
+      return failure(REFUSED, '请选择要加入购物车的商品');
+    const row = productRow(productId);
+    const item: AddItem = { productId, quantity, productAttr: row ? (attributeNamesOf(row)[0] ?? '') : '' };
+    const cart = cartOf(c.var.member.id);
+    const reason = refusal(item, cart, quantity);
+    if (reason) return failure(REFUSED, reason);
+    const same = cart.find((l) => l.productId === item.productId && l.productAttr === item.productAttr);
+    if (same) same.quantity += quantity;
+    else cart.push(newLine(state, item));
+    return success(null);
+  });
+
   // Form ids (once per line) and status 1 (selected) or 2; lines of other members are left alone.
   portal.post('/cart/update/status', requireMember(state), async (c) => {
     const form = await formIds(c);

@@ -174,8 +174,10 @@ describe('favourites', () => {
     expect(await add(apples)).toMatchObject({ code: 200 });
     expect(await add({ ...apples, productId: 1001, productName: '鲜牛奶 950ml' })).toMatchObject({ code: 200 });
     expect(await add(apples)).toMatchObject({ code: 200 });
-    // 林小满 starts with 1001 and 1011 among the favourites.
-    expect(state.productCollections['1']?.map((c) => c.productId)).toEqual([1001, 1011, 1002]);
+    // 林小满 starts with 1001 and 1011 among the favourites; the apples come last, once.
+    const kept = state.productCollections['1']?.map((c) => c.productId) ?? [];
+    expect(kept.filter((id) => [1001, 1011, 1002].includes(id))).toEqual([1001, 1011, 1002]);
+    expect(kept.at(-1)).toBe(1002);
     expect(await add({ ...apples, productId: 9999 })).toEqual({ code: 500, message: '商品不存在', data: null });
     expect(await add({})).toMatchObject({ code: 500 });
   });

@@ -1,4 +1,5 @@
 import { failure, success } from '../envelope';
+import { STORE } from '../home/store';
 import { addressBookOf, couponBookOf } from '../memberBook';
 import type { Portal } from '../portal';
 import { couponUsable, DELIVERY_FEE, deliveryFee, goodsAmounts } from '../pricing';
@@ -7,7 +8,7 @@ import type { DevState } from '../state';
 import { listedCart, REFUSED } from './cart';
 import { originOf } from './catalogue';
 
-export const STORE_ADDRESS = '浙江省杭州市西湖区文三路478号 悦邻超市文三路总店';
+export const STORE_ADDRESS = `${STORE.province}${STORE.city}${STORE.region}${STORE.detailAddress} ${STORE.name}`;
 
 export function registerConfirmOrderRoutes(portal: Portal, state: DevState): void {
   // The preview of the member's selected lines: goods, addresses, amounts, usable coupons, the store.

@@ -1,20 +1,37 @@
 import { productRow } from '../catalogue/catalogue';
 import { failure, success } from '../envelope';
+import { listPage } from '../listPage';
 import { favouritesOf } from '../memberBook';
 import type { Portal } from '../portal';
 import { requireMember } from '../sessions';
 import type { DevState } from '../state';
+import { originOf } from './catalogue';
 
 const REFUSED = 500;
 
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
+/** Stored paths become whole addresses on the host the app reached; whole ones stay as sent. */
+export const wholePicture = (origin: string, pic: string) => (pic.startsWith('/') ? origin + pic : pic);
+
 export function registerFavouriteRoutes(portal: Portal, state: DevState): void {
   const nextId = () =>
     String(
       Math.max(880000, ...Object.values(state.productCollections).flatMap((list) => list.map((f) => Number(f.id)))) + 1,
     );
+
+  // Newest first, 20 a page by default.
+  portal.get('/member/productCollection/list', requireMember(state), (c) => {
+    const origin = originOf(c);
+    const newestFirst = [...favouritesOf(state, c.var.member.id)].reverse();
+    return listPage(c, newestFirst, (f) => ({ ...f, productPic: wholePicture(origin, f.productPic) }));
+  });
+
+  portal.post('/member/productCollection/clear', requireMember(state), (c) => {
+    favouritesOf(state, c.var.member.id).length = 0;
+    return success(null);
+  });
 
   // JSON body; a product already kept stays one entry.
   portal.post('/member/productCollection/add', requireMember(state), async (c) => {

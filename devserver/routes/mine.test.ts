@@ -33,13 +33,13 @@ describe('GET /portal/sso/mineInfo', () => {
     const { code, data } = await mineInfo('dev-token-member-1', app);
     expect(code).toBe(200);
     expect(Object.keys(data).sort()).toEqual([...KEYS].sort());
-    // The wallet's ¥200, the favourites 1001 and 1011, the six coupons of the coupon book.
+    // The wallet's ¥200, the 24 favourites, the six coupons of the coupon book.
     expect(data).toMatchObject({
       nickname: '林小满',
       icon: '',
       birthday: '1992-05-18 00:00:00',
       balance: 200,
-      collectionCount: 2,
+      collectionCount: 24,
       couponCount: 7,
     });
     expect(data.customContentList).toHaveLength(2);
@@ -89,7 +89,7 @@ describe('GET /portal/sso/mineInfo', () => {
     await send('/member/productCollection/add', JSON.stringify(favourite), 'application/json');
     expect((await mineInfo('dev-token-member-1', app)).data).toMatchObject({
       balance: 157.5,
-      collectionCount: 3,
+      collectionCount: 25,
       couponCount: 6,
     });
   });

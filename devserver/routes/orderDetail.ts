@@ -1,3 +1,4 @@
+import { wholeUrl } from '../catalogue/catalogue';
 import { failure, success } from '../envelope';
 import { closeOverdueOrders, type DevOrder } from '../payState';
 import type { Portal } from '../portal';
@@ -52,7 +53,7 @@ export function orderDetailReply(order: DevOrder, origin: string, now = Date.now
     status: order.status,
     note: order.note,
     // Whole picture addresses: the app loads nothing else.
-    orderItemList: order.orderItemList.map((line) => ({ ...line, productPic: origin + line.productPic })),
+    orderItemList: order.orderItemList.map((line) => ({ ...line, productPic: wholeUrl(origin, line.productPic) })),
     expireTime: order.status === 0 ? Math.max(0, order.expireTime - now) : 0,
     address: order.address,
     delivery: deliveryOf(order),

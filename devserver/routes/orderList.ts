@@ -1,3 +1,4 @@
+import { wholeUrl } from '../catalogue/catalogue';
 import { failure, success } from '../envelope';
 import { listPage } from '../listPage';
 import type { DevOrder } from '../payState';
@@ -14,9 +15,6 @@ export const ORDER_MESSAGES = {
 } as const;
 
 type DevOrderLine = DevOrder['orderItemList'][number];
-
-/** Whole addresses: the app loads only pictures with a host. */
-const wholeUrl = (origin: string, url: string) => (url.startsWith('/') ? origin + url : url);
 
 const lineJson = (line: DevOrderLine, origin: string) => ({
   id: line.id,

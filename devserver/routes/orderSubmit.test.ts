@@ -11,13 +11,16 @@ import { SUBMIT_MESSAGES } from '../orderSubmit/newOrder';
 const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
 const sent = (digits: string) => [1, 2, 3, 4, 5].reduce((h) => md5(h), digits);
 
+const ORIGIN = 'http://127.0.0.1:8391';
+
 function shop() {
   const { app, state } = createDevApp();
   const as = (member: 1 | 2) => ({ Authorization: `Bearer dev-token-member-${member}` });
-  const get = async (path: string, member: 1 | 2 = 1) => (await app.request(path, { headers: as(member) })).json();
+  const get = async (path: string, member: 1 | 2 = 1) =>
+    (await app.request(`${ORIGIN}${path}`, { headers: as(member) })).json();
   const json = async (path: string, body: unknown, member: 1 | 2 = 1) =>
     (
-      await app.request(path, {
+      await app.request(`${ORIGIN}${path}`, {
         method: 'POST',
         headers: { ...as(member), 'Content-Type': 'application/json' },
         body: JSON.stringify(body),
@@ -31,7 +34,7 @@ function shop() {
         body: new URLSearchParams(body).toString(),
       })
     ).json();
-  return { get, json, form, state };
+  return { get, json, form, state, app };
 }
 
 const body = (over: Record<string, unknown> = {}) => ({
@@ -104,6 +107,45 @@ describe('submitting an order', () => {
     );
     // 19.9 × 3 = 59.7 − 10
     expect(reply.data.order).toMatchObject({ otherFee: 0, payAmount: 49.7, sourceType: 3 });
+  });
+
+  it.each([
+    ['home delivery', body(), 1],
+    ['pickup', body({ orderType: 3, memberReceiveAddressId: null, couponId: '41' }), 2],
+  ] as const)(
+    '%s: the detail, the list and the reply give each line picture one whole address that loads',
+    async (_, sent, member) => {
+      const { json, get, app } = shop();
+      const { order } = (await json('/portal/order/generateOrder', sent, member)).data;
+      const detail = (await get(`/portal/order/detail/${order.id}`, member)).data;
+      const listed = (await get('/portal/order/list?status=0&pageNum=1&pageSize=20', member)).data.list.find(
+        (o: { id: number }) => o.id === order.id,
+      );
+      for (const lines of [order.orderItemList, detail.orderItemList, listed.orderItemList]) {
+        for (const { productId, productPic } of lines as { productId: number; productPic: string }[]) {
+          expect(productPic).toBe(`${ORIGIN}/portal/dev/pictures/product/${productId}.svg`);
+          expect((await app.request(productPic)).status).toBe(200);
+        }
+      }
+    },
+  );
+
+  it('a pickup order is collected at the store, as the fixture pickup orders and the preview name it', async () => {
+    const { json, get, state } = shop();
+    const preview = (await json('/portal/order/generateConfirmOrder', {})).data;
+    const { order } = (await json('/portal/order/generateOrder', body({ orderType: 3, memberReceiveAddressId: null })))
+      .data;
+    const { address } = (await get(`/portal/order/detail/${order.id}`)).data;
+    expect(address).toMatchObject({
+      name: '悦邻超市文三路总店',
+      detailAddress: '文三路398号',
+      houseNumber: '一楼自提服务台',
+    });
+    const pickups = state.orders.filter((o) => o.sourceType === 3);
+    expect(pickups.length).toBeGreaterThan(5);
+    expect(pickups.every((o) => JSON.stringify(o.address) === JSON.stringify(address))).toBe(true);
+    expect(preview.storeAddress).toBe(`浙江省杭州市西湖区文三路398号 ${address.name}`);
+    expect((await get('/portal/home/customContent')).data.storeInfo?.address).toBe(address.name);
   });
 
   it.each([

@@ -71,12 +71,11 @@ export function registerOrderSubmitRoutes(portal: Portal, state: DevState): void
       coupon,
       address: body.orderType === 1 ? address : undefined,
       note: body.backups,
-      origin: originOf(c),
       now: new Date(),
     });
     state.orders.push(order);
     state.carts[key] = cart.filter((l) => l.selectStatus !== 1);
     if (coupon) spendCoupon(state, memberId, coupon.coupon.id);
-    return success({ order: orderJson(order) });
+    return success({ order: orderJson(order, originOf(c)) });
   });
 }

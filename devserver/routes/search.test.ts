@@ -89,6 +89,17 @@ describe('the product search', () => {
   });
 });
 
+describe('the hot words', () => {
+  it('are five, and each finds products', async () => {
+    const words = (await data('/search/hotSearch')) as { searchContent: string }[];
+    expect(words).toHaveLength(5);
+    for (const { searchContent } of words) {
+      const { total } = await page(`keyword=${encodeURIComponent(searchContent)}&pageNum=1&pageSize=20`);
+      expect(total, searchContent).toBeGreaterThan(0);
+    }
+  });
+});
+
 describe('suggestions and the contact', () => {
   it('suggests up to ten product names holding the keyword, none for an empty one', async () => {
     const names = (await data(`/search/recommendSearch?keyword=${encodeURIComponent('牛奶')}`)) as string[];
@@ -97,6 +108,21 @@ describe('suggestions and the contact', () => {
     expect(await data('/search/recommendSearch?keyword=')).toEqual([]);
     expect(await data('/search/recommendSearch?keyword=榴莲')).toEqual(['泰国金枕榴莲']);
   });
+
+  it.each(['酸奶', '牛奶', '苹果', '原味'])(
+    'each suggestion for %s finds a product whose shown name holds it',
+    async (keyword) => {
+      const names = (await data(`/search/recommendSearch?keyword=${encodeURIComponent(keyword)}`)) as string[];
+      expect(names.length).toBeGreaterThan(0);
+      for (const name of names) {
+        const { list } = await page(`keyword=${encodeURIComponent(name)}&pageNum=1&pageSize=20`);
+        expect(
+          list.some((p) => p.title.includes(name)),
+          name,
+        ).toBe(true);
+      }
+    },
+  );
 
   it('gives the store’s number', async () => {
     expect(await data('/about/contact')).toMatch(/^[\d-]+$/);

@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import QRCode from 'qrcode';
-import { CHROMIUM_ARGS } from './chromiumArgs';
+import { LAUNCH_OPTIONS } from './chromiumArgs';
 
 const WIDTH = 640;
 const HEIGHT = 480;
@@ -41,9 +41,9 @@ export function writeCameraFile(file: string, text?: string): string {
 
 /** Launch options of a browser whose camera shows this file; the camera is allowed without asking. */
 export const fakeCameraLaunch = (file: string) => ({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  ...LAUNCH_OPTIONS,
   args: [
-    ...CHROMIUM_ARGS,
+    ...LAUNCH_OPTIONS.args,
     '--use-fake-device-for-media-stream',
     '--use-fake-ui-for-media-stream',
     `--use-file-for-fake-video-capture=${file}`,

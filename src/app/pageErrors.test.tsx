@@ -21,6 +21,10 @@ function Fragile() {
   return <div>drawn at last</div>;
 }
 
+function ThePage() {
+  return <div>the page</div>;
+}
+
 function BrokenSheet(): never {
   throw new Error('bad sheet');
 }
@@ -28,10 +32,10 @@ function BrokenSheet(): never {
 describe('a page that cannot be drawn stays in its own place', () => {
   it('code that fails to load shows the error view; 重新加载 loads it again', async () => {
     const load = vi
-      .fn<() => Promise<() => React.JSX.Element>>()
+      .fn<() => Promise<{ Page: () => React.JSX.Element }>>()
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
-      .mockResolvedValue(() => <div>the page</div>);
-    const Page = lazyPage(load);
+      .mockResolvedValue({ Page: ThePage });
+    const Page = lazyPage(load, 'Page');
     render(<NavigatorView />);
     await act(async () => {
       void appNavigator.push({ name: '/p', build: () => <Page /> });
@@ -46,8 +50,8 @@ describe('a page that cannot be drawn stays in its own place', () => {
   });
 
   it('stays on the error view without loading again until 重新加载 is tapped', async () => {
-    const load = vi.fn(() => Promise.reject(new TypeError('offline')));
-    const Page = lazyPage(load);
+    const load = vi.fn((): Promise<{ Page: () => null }> => Promise.reject(new TypeError('offline')));
+    const Page = lazyPage(load, 'Page');
     render(<NavigatorView />);
     await act(async () => {
       void appNavigator.push({ name: '/p', build: () => <Page /> });
@@ -76,7 +80,7 @@ describe('a page that cannot be drawn stays in its own place', () => {
   });
 
   it('the error view closes with its back button, back to the page below', async () => {
-    const Page = lazyPage(() => Promise.reject(new TypeError('offline')));
+    const Page = lazyPage((): Promise<{ Page: () => null }> => Promise.reject(new TypeError('offline')), 'Page');
     render(<NavigatorView />);
     await act(async () => {
       void appNavigator.push({ name: '/p', build: () => <Page /> });

@@ -11,39 +11,39 @@ import { TestPage } from './pages/TestPage';
 
 // Pages other than the main page are loaded when first opened, to keep the start small. lazyPage,
 // not React's lazy: a page that failed to load (offline) must be able to load again.
-const CommonWebViewPage = lazyPage(() => import('./webview/CommonWebViewPage').then((m) => m.CommonWebViewPage));
-const LoginPage = lazyPage(() => import('../account/login/LoginPage').then((m) => m.LoginPage));
-const AboutPage = lazyPage(() => import('../account/about/AboutPage').then((m) => m.AboutPage));
-const BusinessBuyPage = lazyPage(() => import('../account/about/BusinessBuyPage').then((m) => m.BusinessBuyPage));
-const SearchPage = lazyPage(() => import('../catalogue/search/SearchPage').then((m) => m.SearchPage));
-const CategoryPage = lazyPage(() => import('../catalogue/category/CategoryPage').then((m) => m.CategoryPage));
-const CartPage = lazyPage(() => import('../checkout/cart/CartPage').then((m) => m.CartPage));
-const BusinessCooperationPage = lazyPage(() =>
-  import('../account/about/BusinessCooperationPage').then((m) => m.BusinessCooperationPage),
+const CommonWebViewPage = lazyPage(() => import('./webview/CommonWebViewPage'), 'CommonWebViewPage');
+const LoginPage = lazyPage(() => import('../account/login/LoginPage'), 'LoginPage');
+const AboutPage = lazyPage(() => import('../account/about/AboutPage'), 'AboutPage');
+const BusinessBuyPage = lazyPage(() => import('../account/about/BusinessBuyPage'), 'BusinessBuyPage');
+const SearchPage = lazyPage(() => import('../catalogue/search/SearchPage'), 'SearchPage');
+const CategoryPage = lazyPage(() => import('../catalogue/category/CategoryPage'), 'CategoryPage');
+const CartPage = lazyPage(() => import('../checkout/cart/CartPage'), 'CartPage');
+const BusinessCooperationPage = lazyPage(
+  () => import('../account/about/BusinessCooperationPage'),
+  'BusinessCooperationPage',
 );
-const OrderConfirmPage = lazyPage(() => import('../checkout/confirm/OrderConfirmPage').then((m) => m.OrderConfirmPage));
-const OrderBackupsPage = lazyPage(() => import('../checkout/backups/OrderBackupsPage').then((m) => m.OrderBackupsPage));
-const OrderInfoPage = lazyPage(() => import('../orders/detail/OrderInfoPage').then((m) => m.OrderInfoPage));
-const PaySuccessPage = lazyPage(() => import('../checkout/paySuccess/PaySuccessPage').then((m) => m.PaySuccessPage));
-const GoodsInfoPage = lazyPage(() => import('../catalogue/detail/GoodsInfoPage').then((m) => m.GoodsInfoPage));
-const CommonProductPage = lazyPage(() =>
-  import('../catalogue/commonList/CommonProductPage').then((m) => m.CommonProductPage),
-);
-const CustomContentPage = lazyPage(() =>
-  import('../catalogue/customContent/CustomContentPage').then((m) => m.CustomContentPage),
-);
-const PasswordPage = lazyPage(() => import('../account/password/PasswordPage').then((m) => m.PasswordPage));
-const ScanQrCodePage = lazyPage(() => import('../catalogue/scan/ScanQrCodePage').then((m) => m.ScanQrCodePage));
-const ScanResultPage = lazyPage(() => import('../catalogue/scan/ScanResultPage').then((m) => m.ScanResultPage));
-const AddressPage = lazyPage(() => import('../checkout/address/AddressPage').then((m) => m.AddressPage));
-const AddressListPage = lazyPage(() => import('../checkout/address/AddressListPage').then((m) => m.AddressListPage));
-const EditAddressPage = lazyPage(() => import('../checkout/address/EditAddressPage').then((m) => m.EditAddressPage));
-const EditImagePage = lazyPage(() => import('../ui_kit/preview/EditImagePage').then((m) => m.EditImagePage));
-const SlidePage = lazyPage(() => import('../ui_kit/preview/SlidePage').then((m) => m.SlidePage));
-const MyOrderPage = lazyPage(() => import('../orders/list/MyOrderPage').then((m) => m.MyOrderPage));
-const MyCouponPage = lazyPage(() => import('../member/coupon/MyCouponPage').then((m) => m.MyCouponPage));
-const CouponAddPage = lazyPage(() => import('../member/coupon/CouponAddPage').then((m) => m.CouponAddPage));
-const MyScorePage = lazyPage(() => import('../member/score/MyScorePage').then((m) => m.MyScorePage));
+const OrderConfirmPage = lazyPage(() => import('../checkout/confirm/OrderConfirmPage'), 'OrderConfirmPage');
+const OrderBackupsPage = lazyPage(() => import('../checkout/backups/OrderBackupsPage'), 'OrderBackupsPage');
+const OrderInfoPage = lazyPage(() => import('../orders/detail/OrderInfoPage'), 'OrderInfoPage');
+const PaySuccessPage = lazyPage(() => import('../checkout/paySuccess/PaySuccessPage'), 'PaySuccessPage');
+const GoodsInfoPage = lazyPage(() => import('../catalogue/detail/GoodsInfoPage'), 'GoodsInfoPage');
+const CommonProductPage = lazyPage(() => import('../catalogue/commonList/CommonProductPage'), 'CommonProductPage');
+const CustomContentPage = lazyPage(() => import('../catalogue/customContent/CustomContentPage'), 'CustomContentPage');
+const PasswordPage = lazyPage(() => import('../account/password/PasswordPage'), 'PasswordPage');
+const ScanQrCodePage = lazyPage(() => import('../catalogue/scan/ScanQrCodePage'), 'ScanQrCodePage');
+const ScanResultPage = lazyPage(() => import('../catalogue/scan/ScanResultPage'), 'ScanResultPage');
+const AddressPage = lazyPage(() => import('../checkout/address/AddressPage'), 'AddressPage');
+const AddressListPage = lazyPage(() => import('../checkout/address/AddressListPage'), 'AddressListPage');
+const EditAddressPage = lazyPage(() => import('../checkout/address/EditAddressPage'), 'EditAddressPage');
+const EditImagePage = lazyPage(() => import('../ui_kit/preview/EditImagePage'), 'EditImagePage');
+const SlidePage = lazyPage(() => import('../ui_kit/preview/SlidePage'), 'SlidePage');
+const MyCollectionPage = lazyPage(() => import('../member/collection/MyCollectionPage'), 'MyCollectionPage');
+const FootprintPage = lazyPage(() => import('../member/footprint/FootprintPage'), 'FootprintPage');
+const InvoiceCenterPage = lazyPage(() => import('../member/invoice/InvoiceCenterPage'), 'InvoiceCenterPage');
+const MyOrderPage = lazyPage(() => import('../orders/list/MyOrderPage'), 'MyOrderPage');
+const MyCouponPage = lazyPage(() => import('../member/coupon/MyCouponPage'), 'MyCouponPage');
+const CouponAddPage = lazyPage(() => import('../member/coupon/CouponAddPage'), 'CouponAddPage');
+const MyScorePage = lazyPage(() => import('../member/score/MyScorePage'), 'MyScorePage');
 
 // Every page route, in table order. A page still to be built has no component yet: its route opens
 // the not-found page. Its part of the app adds the component as the third value of its row.
@@ -80,7 +80,7 @@ export const ROUTE_TABLE: readonly RouteDef[] = [
     SearchPage,
   ),
   route('/goods/goods_info_page/:productId', (v) => ({ productId: v.path('productId') }), GoodsInfoPage),
-  route('/collection/my_collection_page', nothing),
+  route('/collection/my_collection_page', nothing, MyCollectionPage),
   route('/cart/cart_page', () => ({ pageController: new CartRouteController() }), CartPage),
   route(
     '/order/order_confirm_page',
@@ -115,7 +115,7 @@ export const ROUTE_TABLE: readonly RouteDef[] = [
     ScanQrCodePage,
   ),
   route('/qr_code/scan_result_page', (v) => ({ scanResult: v.requiredArgument<ScanResult>() }), ScanResultPage),
-  route('/collection/footprint_page', nothing),
+  route('/collection/footprint_page', nothing, FootprintPage),
   route('/balance/my_balance_page', nothing),
   route('/balance/recharge_page', nothing),
   route('/about/business_buy_page', nothing, BusinessBuyPage),
@@ -127,7 +127,7 @@ export const ROUTE_TABLE: readonly RouteDef[] = [
     productId: v.query('productId'),
   })),
   route('/order/after_sales_page', nothing),
-  route('/invoice/invoice_center_page', nothing),
+  route('/invoice/invoice_center_page', nothing, InvoiceCenterPage),
   route('/balance/balance_detail_page', () => ({ tabTitles: ['收入', '支出'] })),
   route('/balance/bind_card_page', nothing),
   route('/settings/password_page', nothing, PasswordPage),

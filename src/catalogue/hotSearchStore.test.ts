@@ -69,6 +69,16 @@ describe('rotation listeners', () => {
     expect(HotSearchStore.index).toBe(0);
   });
 
+  it('hear once when the words arrive, and see the first word then', async () => {
+    answer({ code: 200, message: 'ok', data: words('牛奶', '鸡蛋') });
+    const seen: string[] = [];
+    HotSearchStore.addHotSearchListener(() => seen.push(HotSearchStore.searchPlaceholder()));
+    await HotSearchStore.load();
+    expect(seen).toEqual(['牛奶']);
+    vi.advanceTimersByTime(4000);
+    expect(seen).toEqual(['牛奶', '鸡蛋']);
+  });
+
   it('a second load starts no second timer', async () => {
     answer({ code: 200, message: 'ok', data: words('a', 'b', 'c') });
     await HotSearchStore.load();

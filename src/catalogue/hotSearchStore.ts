@@ -32,6 +32,8 @@ class HotSearchStoreImpl {
       return;
     }
     this.words = words;
+    // The search boxes show the first word now, not only at the first rotation.
+    this.notify();
     // One timer for the run, even if a second load slips in.
     if (this.rotating) return;
     this.rotating = true;
@@ -40,6 +42,10 @@ class HotSearchStoreImpl {
 
   tick(): void {
     this.index = this.index < this.words.length - 1 ? this.index + 1 : 0;
+    this.notify();
+  }
+
+  private notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
 

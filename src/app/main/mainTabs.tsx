@@ -35,18 +35,22 @@ export interface MainTabProps {
 
 // Only the home tab is in the first script; the others load with their pictures while the first
 // frame is made (`preloadTabPages`), so that every tab opens at once, offline too.
-const CategoryPage = lazyPage(() =>
-  import('../../catalogue/category/CategoryPage').then((m) => {
-    holdPictures(m.CATEGORY_PICTURES);
-    return m.CategoryPage;
-  }),
+const CategoryPage = lazyPage(
+  () =>
+    import('../../catalogue/category/CategoryPage').then((m) => {
+      holdPictures(m.CATEGORY_PICTURES);
+      return m;
+    }),
+  'CategoryPage',
 );
-const CartPage = lazyPage(() => import('../../checkout/cart/CartPage').then((m) => m.CartPage));
-const MinePage = lazyPage(() =>
-  import('../../account/mine/MinePage').then((m) => {
-    holdPictures(m.MINE_PICTURES);
-    return m.MinePage;
-  }),
+const CartPage = lazyPage(() => import('../../checkout/cart/CartPage'), 'CartPage');
+const MinePage = lazyPage(
+  () =>
+    import('../../account/mine/MinePage').then((m) => {
+      holdPictures(m.MINE_PICTURES);
+      return m;
+    }),
+  'MinePage',
 );
 
 /** Loads the code and pictures of the tabs not yet shown, and the row list they draw; a failed load is tried again when its tab opens. */

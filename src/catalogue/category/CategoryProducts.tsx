@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { h } from '../../core/units';
 import { Product } from '../../models/product';
 import { BackToTopButton } from '../../ui_kit/effects/BackToTopButton';
@@ -20,6 +20,11 @@ export function CategoryProducts({
   flyTarget: Point | undefined;
 }) {
   const [controller] = useState(() => new CommonLoadingController());
+  // Another category or sort is another list: it starts at its first product, not at the old offset.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the scroll resets when these change
+  useLayoutEffect(() => {
+    controller.scrollElement?.scrollTo({ top: 0 });
+  }, [controller, subCategoryId, sort]);
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
       <CommonLoadingWidget<Product>

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { Suspense, useEffect } from 'react';
-import { lazyPage } from './lazyPage';
+import { type LazyPage, lazyPage } from './lazyPage';
 
 let mounts = 0;
 function Page({ text }: { text: string }) {
@@ -14,7 +14,7 @@ beforeEach(() => {
   mounts = 0;
 });
 
-const shell = (Lazy: ReturnType<typeof lazyPage<{ text: string }>>, text = '分类') => (
+const shell = (Lazy: LazyPage<{ text: string }>, text = '分类') => (
   <Suspense fallback={<div>loading</div>}>
     <Lazy text={text} />
   </Suspense>
@@ -22,8 +22,8 @@ const shell = (Lazy: ReturnType<typeof lazyPage<{ text: string }>>, text = '分�
 
 describe('a lazily loaded page', () => {
   it('once preloaded, draws in its first render, without the fallback; its code is fetched once', async () => {
-    const load = vi.fn(async () => Page);
-    const Lazy = lazyPage(load);
+    const load = vi.fn(async () => ({ Page }));
+    const Lazy = lazyPage(load, 'Page');
     await Promise.all([Lazy.preload(), Lazy.preload()]);
     render(shell(Lazy));
     expect(screen.getByText('分类')).toBeTruthy();
@@ -32,11 +32,11 @@ describe('a lazily loaded page', () => {
   });
 
   it('drawn before its code arrived: shown once it has, then kept through later draws, not built again', async () => {
-    let arrive: (page: typeof Page) => void = () => {};
-    const Lazy = lazyPage(() => new Promise<typeof Page>((resolve) => (arrive = resolve)));
+    let arrive: (module: { Page: typeof Page }) => void = () => {};
+    const Lazy = lazyPage(() => new Promise<{ Page: typeof Page }>((resolve) => (arrive = resolve)), 'Page');
     const { rerender } = render(shell(Lazy));
     expect(screen.getByText('loading')).toBeTruthy();
-    await act(async () => arrive(Page));
+    await act(async () => arrive({ Page }));
     expect(screen.getByText('分类')).toBeTruthy();
     rerender(shell(Lazy, '购物车'));
     expect(screen.getByText('购物车')).toBeTruthy();
@@ -44,9 +44,9 @@ describe('a lazily loaded page', () => {
   });
 
   it('a failed preload (offline) is tried again when the page is first drawn', async () => {
-    const load = vi.fn<() => Promise<typeof Page>>().mockRejectedValueOnce(new TypeError('offline'));
-    load.mockResolvedValue(Page);
-    const Lazy = lazyPage(load);
+    const load = vi.fn<() => Promise<{ Page: typeof Page }>>().mockRejectedValueOnce(new TypeError('offline'));
+    load.mockResolvedValue({ Page });
+    const Lazy = lazyPage(load, 'Page');
     await expect(Lazy.preload()).rejects.toThrow('offline');
     render(shell(Lazy));
     expect(await screen.findByText('分类')).toBeTruthy();

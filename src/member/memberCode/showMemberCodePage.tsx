@@ -5,7 +5,7 @@ import { w } from '../../core/units';
 import { showCenterPopup } from '../../ui_kit/dialogs/centerPopup';
 
 // The codes' renderers and the Oswald font come with the pop-up, not with the start bundle.
-const MemberCodePage = lazyPage(() => import('./MemberCodePage').then((m) => m.MemberCodePage));
+const MemberCodePage = lazyPage(() => import('./MemberCodePage'), 'MemberCodePage');
 
 /** The pop-up's entry while it is in the page stack. */
 let shown: RouteEntry | undefined;

@@ -10,11 +10,13 @@ export interface PressedOpacityProps {
   padding?: EdgeInsets;
   className?: string;
   style?: CSSProperties;
+  /** The content takes the button's whole width, so that a width in percent is one of the button's. */
+  fill?: boolean;
   children?: ReactNode;
 }
 
 /** A button without a fill of its own whose content fades to 0.4 while pressed; at least 44 × 44. */
-export function PressedOpacity({ onPressed, padding = 16, className, style, children }: PressedOpacityProps) {
+export function PressedOpacity({ onPressed, padding = 16, className, style, fill, children }: PressedOpacityProps) {
   const [pressed, setPressed] = useState(false);
   const press = usePress(onPressed);
   const release = () => setPressed(false);
@@ -29,7 +31,11 @@ export function PressedOpacity({ onPressed, padding = 16, className, style, chil
       onPointerCancel={release}
       onClick={press}
     >
-      <span className="kit-pressable-content" data-pressed={pressed || undefined}>
+      <span
+        className="kit-pressable-content"
+        data-pressed={pressed || undefined}
+        style={fill ? { flex: '1 1 auto', minWidth: 0 } : undefined}
+      >
         {children}
       </span>
     </button>

@@ -91,6 +91,19 @@ describe('StyledBox taps', () => {
       button.style.padding,
     ]).toEqual([true, false, 1, '16px']);
   });
+
+  it.each([
+    ['100%', '1 1 auto'],
+    [120, ''],
+    [undefined, ''],
+  ])('a pressable box %j wide: its content fills the button only for a width in percent', (width, flex) => {
+    const { container } = render(
+      <StyledBox onPressed={() => {}} width={width} style={{ width: '100%' }}>
+        立即支付
+      </StyledBox>,
+    );
+    expect((container.querySelector('.kit-pressable-content') as HTMLElement).style.flex).toBe(flex);
+  });
 });
 
 describe('StyledBox: one press is one action', () => {

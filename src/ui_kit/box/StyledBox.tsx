@@ -114,6 +114,7 @@ export function StyledBox(props: StyledBoxProps) {
     <PressedOpacity
       onPressed={onPressed}
       padding={props.buttonPadding}
+      fill={typeof props.width === 'string' && props.width.endsWith('%')}
       className={props.className}
       style={{ ...outer, ...props.style }}
     >

@@ -47,8 +47,9 @@ const PLAIN_ROWS = 20;
 
 // The row virtualizer is not needed for the first screen (the home tab has no row list): it loads
 // once the first frame is up (`preloadLazyRows`), or when a list of rows first draws.
-const LazyRowsView = lazyPage(() =>
-  import('./LazyRows').then((m) => m.LazyRows as ComponentType<LazyRowsProps<unknown>>),
+const LazyRowsView = lazyPage(
+  () => import('./LazyRows') as Promise<{ LazyRows: ComponentType<LazyRowsProps<unknown>> }>,
+  'LazyRows',
 );
 
 /** Until the row list's code is there: the first rows as they come, so that the list is not empty. */

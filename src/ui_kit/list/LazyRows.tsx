@@ -19,12 +19,14 @@ interface LazyRowProps {
   items: unknown[];
   itemBuilder: ItemBuilder<unknown>;
   redraws: number;
+  /** A builder may read the row below: the last row is drawn again when a page comes below it. */
+  last: boolean;
   measure: (el: HTMLDivElement | null) => void;
 }
 
 /**
  * One row, drawn again when its record, its place, the page's builder or a redraw changes; not when
- * pages are added below it, and not on scrolling.
+ * pages are added below it (but the row that was last), and not on scrolling.
  */
 const LazyRow = memo(function LazyRow({ index, item, items, itemBuilder, measure }: LazyRowProps) {
   return (
@@ -68,6 +70,7 @@ export function LazyRows<T>({ items, itemBuilder, estimatedRowHeight = 80, redra
           items={items as unknown[]}
           itemBuilder={itemBuilder as ItemBuilder<unknown>}
           redraws={redraws}
+          last={row.index === items.length - 1}
           measure={virtualizer.measureElement}
         />
       ))}

@@ -411,6 +411,32 @@ describe('refresh notices', () => {
     expect(pages).toEqual([1, 2, 1]);
   });
 
+  it('redraw only: a list of two pages emptied in place asks for no second page', async () => {
+    const sent = serveRows(pagedRows(25));
+    let held: Row[] = [];
+    const loader = new ListLoader(rowSettings({ onList: (items) => (held = items) }));
+    loader.start();
+    await settled(loader);
+    expect(loader.hasMorePages).toBe(true);
+    held.splice(0);
+    loader.handleRefreshNotice(false, false);
+    loader.loadMore();
+    expect([loader.status, loader.hasMorePages, sent.length]).toEqual(['empty', false, 1]);
+  });
+
+  it('redraw only: rows that come back into an emptied list bring back its further pages', async () => {
+    serveRows(pagedRows(25));
+    let held: Row[] = [];
+    const loader = new ListLoader(rowSettings({ onList: (items) => (held = items) }));
+    loader.start();
+    await settled(loader);
+    const kept = held.splice(0);
+    loader.handleRefreshNotice(false, false);
+    held.push(...kept);
+    loader.handleRefreshNotice(false, false);
+    expect([loader.status, loader.hasMorePages]).toEqual(['success', true]);
+  });
+
   it('the retry button goes to loading and asks for page 1 again', async () => {
     let fail = true;
     const sent = serveRows(() => (fail ? new HttpResponse('', { status: 404 }) : pageReply(1, 2)));

@@ -49,6 +49,8 @@ export class ListLoader<T> {
   readonly items: T[] = [];
   single: T | undefined;
   page: ListPageData | undefined;
+  /** The page record an in-place emptying set aside, for rows that come back. */
+  private pageBeforeEmptied: ListPageData | undefined;
   loadedOnce = false;
   errorText: string | undefined;
 
@@ -127,9 +129,21 @@ export class ListLoader<T> {
       this.loadPage(1);
       return;
     }
-    if (this.single === undefined && this.items.length === 0) this.setListEmpty();
-    // A page that filters its rows in place may fill an emptied list again: the rows come back.
-    else if (this.status === LoadingState.empty && this.items.length > 0) this.setListSuccess();
+    if (this.single === undefined && this.items.length === 0) {
+      this.setListEmpty();
+      // The rows behind an emptied list have moved on the server, so page 2 would skip some: nothing
+      // more loads until a pull brings page 1.
+      if (this.page && this.page.total !== 0) {
+        this.pageBeforeEmptied = this.page;
+        this.page = { ...this.page, total: 0 };
+      }
+    } else if (this.status === LoadingState.empty && this.items.length > 0) {
+      // A page that filters its rows in place may fill an emptied list again: the rows come back,
+      // and with them the pages still to load.
+      if (this.pageBeforeEmptied) this.page = this.pageBeforeEmptied;
+      this.pageBeforeEmptied = undefined;
+      this.setListSuccess();
+    }
     this.redraws++;
     this.changed();
   };
@@ -242,6 +256,7 @@ export class ListLoader<T> {
     }
     if (reply.kind === 'page') {
       this.page = reply.page;
+      this.pageBeforeEmptied = undefined;
       if (requestedPage === 1) this.items.length = 0;
     } else {
       this.items.length = 0;
