@@ -35,6 +35,12 @@ const PasswordPage = lazyPage(() => import('../account/password/PasswordPage').t
 const ScanQrCodePage = lazyPage(() => import('../catalogue/scan/ScanQrCodePage').then((m) => m.ScanQrCodePage));
 const ScanResultPage = lazyPage(() => import('../catalogue/scan/ScanResultPage').then((m) => m.ScanResultPage));
 const MyOrderPage = lazyPage(() => import('../orders/list/MyOrderPage').then((m) => m.MyOrderPage));
+const MyBalancePage = lazyPage(() => import('../member/balance/MyBalancePage').then((m) => m.MyBalancePage));
+const RechargePage = lazyPage(() => import('../member/recharge/RechargePage').then((m) => m.RechargePage));
+const BalanceDetailPage = lazyPage(() =>
+  import('../member/balanceDetail/BalanceDetailPage').then((m) => m.BalanceDetailPage),
+);
+const BindCardPage = lazyPage(() => import('../member/bindCard/BindCardPage').then((m) => m.BindCardPage));
 
 // Every page route, in table order. A page still to be built has no component yet: its route opens
 // the not-found page. Its part of the app adds the component as the third value of its row.
@@ -104,8 +110,8 @@ export const ROUTE_TABLE: readonly RouteDef[] = [
   ),
   route('/qr_code/scan_result_page', (v) => ({ scanResult: v.requiredArgument<ScanResult>() }), ScanResultPage),
   route('/collection/footprint_page', nothing),
-  route('/balance/my_balance_page', nothing),
-  route('/balance/recharge_page', nothing),
+  route('/balance/my_balance_page', nothing, MyBalancePage),
+  route('/balance/recharge_page', nothing, RechargePage),
   route('/about/business_buy_page', nothing, BusinessBuyPage),
   route('/comment/my_comment_page', nothing),
   route('/comment/product_comment_page', (v) => ({ product: v.requiredArgument<unknown>() })),
@@ -116,8 +122,8 @@ export const ROUTE_TABLE: readonly RouteDef[] = [
   })),
   route('/order/after_sales_page', nothing),
   route('/invoice/invoice_center_page', nothing),
-  route('/balance/balance_detail_page', () => ({ tabTitles: ['收入', '支出'] })),
-  route('/balance/bind_card_page', nothing),
+  route('/balance/balance_detail_page', () => ({ titles: ['收入', '支出'] }), BalanceDetailPage),
+  route('/balance/bind_card_page', nothing, BindCardPage),
   route('/settings/password_page', nothing, PasswordPage),
   route('/order/return_product_page/:orderId', (v) => ({
     orderItem: v.requiredArgument<unknown>(),
