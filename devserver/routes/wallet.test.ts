@@ -47,10 +47,13 @@ describe('balance and its history', () => {
     expect(first.list).toHaveLength(20);
     expect((await detail(1, 2)).data.list).toHaveLength(5);
     const out = (await detail(2)).data.list as Record<string, unknown>[];
-    expect(out.map((r) => r.type).sort()).toEqual([0, 2, 2, 2, 2, 2]);
+    expect(out).toHaveLength(10);
+    expect(out.filter((r) => r.type !== 2).map((r) => r.type)).toEqual([0]);
     expect(out.some((r) => !('number' in r) && !('fundInfo' in r) && !('createTime' in r))).toBe(true);
-    // The newest record carries the wallet's amount.
-    expect(first.list[0].balance).toBe(200);
+    // From an empty wallet to the amount it holds, never below nothing on the way.
+    const all = [...first.list, ...(await detail(1, 2)).data.list, ...out] as { balance: number }[];
+    expect(out[0]?.balance).toBe(200);
+    expect(Math.min(...all.map((r) => r.balance))).toBeGreaterThanOrEqual(0);
   });
 
   it('a new member has an empty history', async () => {

@@ -11,6 +11,7 @@ import { MaterialIcon } from '../../ui_kit/icons/CodePointIcon';
 import { PullToRefreshList } from '../../ui_kit/refresh/PullToRefreshList';
 import { RefreshController } from '../../ui_kit/refresh/refreshController';
 import { balanceText, readBalance } from './balanceApi';
+import '../widePress.css';
 
 // The pushed pages' results are not awaited by the page: the amount is reloaded by a pull only.
 // The promise goes to the pressable, which ignores presses while the page is open.
@@ -72,7 +73,7 @@ export function MyBalancePage() {
             </div>
           </div>
           <div style={{ height: h(30) }} />
-          <StyledBox onPressed={openBindCardPage} buttonPadding={0} style={{ width: '100%' }}>
+          <StyledBox onPressed={openBindCardPage} buttonPadding={0} className="wide-press">
             <div
               style={{
                 display: 'flex',
@@ -92,7 +93,7 @@ export function MyBalancePage() {
         </PullToRefreshList>
       </div>
       <div style={{ flex: 'none', background: '#fff', paddingBottom: 'env(safe-area-inset-bottom)' }}>
-        <StyledBox onPressed={openRechargePage} buttonPadding={0} style={{ width: '100%' }}>
+        <StyledBox onPressed={openRechargePage} buttonPadding={0} className="wide-press">
           <div
             style={{
               display: 'flex',

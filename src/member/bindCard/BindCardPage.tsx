@@ -10,6 +10,7 @@ import { showRequestError, showToast } from '../../ui_kit/dialogs/toast';
 import { useCloseRoute } from '../../ui_kit/routes/useCloseRoute';
 import { CardDiagram } from './CardDiagram';
 import { parseCardCode } from './cardCode';
+import '../widePress.css';
 
 const FIELD: CSSProperties = {
   flex: 1,
@@ -107,16 +108,13 @@ export function BindCardPage() {
             style={FIELD}
             {...NO_HELP}
           />
-          <StyledBox onPressed={scanCard} buttonPadding={0} testId="bind-card-scan">
-            <div
-              style={{
-                background: color(palette.accent),
-                height: '100%',
-                display: 'flex',
-                alignItems: 'center',
-                padding: `0 ${w(40)}`,
-              }}
-            >
+          <StyledBox
+            onPressed={scanCard}
+            buttonPadding={0}
+            testId="bind-card-scan"
+            style={{ alignSelf: 'stretch', background: color(palette.accent) }}
+          >
+            <div style={{ display: 'flex', padding: `0 ${w(40)}` }}>
               <img src="assets/images/icons/home/scan.png" alt="扫码" style={{ width: w(60), height: w(60) }} />
             </div>
           </StyledBox>
@@ -145,7 +143,7 @@ export function BindCardPage() {
         >
           * 实体卡绑定后，卡内余额将转移至您当前悦邻超市会员账户中，实体卡余额为0且作废
         </div>
-        <StyledBox onPressed={bindCard} buttonPadding={0} style={{ width: '100%', marginTop: h(40) }}>
+        <StyledBox onPressed={bindCard} buttonPadding={0} className="wide-press" style={{ marginTop: h(40) }}>
           <div
             style={{
               background: color(palette.accent),

@@ -14,6 +14,7 @@ import { RefreshController } from '../../ui_kit/refresh/refreshController';
 import { RechargeRules } from './RechargeRules';
 import { type RechargeOption, readRechargeOptions } from './rechargeOption';
 import { initialPayType, onWechatResponse, recharge } from './rechargePay';
+import '../widePress.css';
 
 const PAY_ROWS = [
   { payType: 1, name: '支付宝', picture: 'assets/images/icons/alipay_logo.png' },
@@ -146,7 +147,7 @@ export function RechargePage() {
             <StyledBox
               onPressed={() => recharge(options, selectedIndex, payType)}
               buttonPadding={0}
-              style={{ width: '100%' }}
+              className="wide-press"
             >
               <div
                 style={{
