@@ -153,7 +153,7 @@ test('bind a fixture card: the password field keeps nothing, a double tap binds 
   request,
 }) => {
   await openBalance(page);
-  await page.getByText('绑定实体卡').click();
+  await page.getByText('绑定实体卡').dblclick();
   const bind = page.getByTestId('bind-card-page');
   await expect(bind).toBeVisible();
   await settled(page);
