@@ -18,7 +18,7 @@ describe('the route table', () => {
 });
 
 // Routes of this table whose pages are built.
-const BUILT = new Set(['/search/search_page/', '/qr_code/scan_qr_code/:isNeedHandle']);
+const BUILT = new Set(['/search/search_page/', '/qr_code/scan_qr_code/:isNeedHandle', '/balance/balance_detail_page']);
 
 describe('matching a pushed path', () => {
   const milk = encodeURIComponent('牛奶');
