@@ -1,3 +1,4 @@
+import type { DevFundRecord } from './fixtures/fundRecords';
 import type { Wallet } from './payState';
 import type { DevAddress, DevCoupon, DevState, ProductCollection, ReadHistoryEntry } from './state';
 
@@ -45,6 +46,35 @@ export function walletOf(state: DevState, memberId: number): Wallet {
     state.wallets.push(wallet);
   }
   return wallet;
+}
+
+/** The member's balance changes, newest first; a new member has none. */
+export function fundRecordsOf(state: DevState, memberId: number): DevFundRecord[] {
+  const key = keyOf(memberId);
+  state.fundRecords[key] ??= [];
+  return state.fundRecords[key];
+}
+
+/** Money into the balance, with its income record on top of the member's history. */
+export function creditBalance(
+  state: DevState,
+  memberId: number,
+  amount: number,
+  { fundInfo, source, number }: { fundInfo: string; source: number; number: string },
+): void {
+  const wallet = walletOf(state, memberId);
+  wallet.balance = (Math.round(wallet.balance * 100) + Math.round(amount * 100)) / 100;
+  const d = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  fundRecordsOf(state, memberId).unshift({
+    number,
+    fundInfo,
+    fund: amount,
+    balance: wallet.balance,
+    type: 1,
+    source,
+    createTime: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`,
+  });
 }
 
 /** The member's favourites, in the order they were added. */

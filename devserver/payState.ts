@@ -1,5 +1,7 @@
+import { type DevFundRecord, startFundRecords } from './fixtures/fundRecords';
 import orders from './fixtures/orders.json' with { type: 'json' };
 import ordersHistory from './fixtures/ordersHistory.json' with { type: 'json' };
+import storedValueCards from './fixtures/storedValueCards.json' with { type: 'json' };
 import wallets from './fixtures/wallets.json' with { type: 'json' };
 
 /** One order as the shop keeps it; `memberId` stays on the server. */
@@ -51,15 +53,29 @@ export interface Wallet {
 /** A payment handed to Alipay or WeChat Pay, waiting for the provider's notice. */
 export interface PayTrade {
   tradeNo: string;
+  /** 0 for a recharge. */
   orderId: number;
   memberId: number;
   channel: 'alipay' | 'wechat';
+  /** Set for a recharge of the balance: the amount its notice credits. */
+  rechargeMoney?: number;
+}
+
+/** A physical stored-value card; its value moves to the member who binds it, once. */
+export interface StoredValueCard {
+  cardNumber: string;
+  password: string;
+  value: number;
+  used: boolean;
 }
 
 export interface PayState {
   orders: DevOrder[];
   wallets: Wallet[];
   payTrades: PayTrade[];
+  /** Each member's balance changes (by member id), newest first. */
+  fundRecords: Record<string, DevFundRecord[]>;
+  storedValueCards: StoredValueCard[];
 }
 
 export function createPayState(): PayState {
@@ -67,5 +83,7 @@ export function createPayState(): PayState {
     orders: startOrders(),
     wallets: structuredClone(wallets) as Wallet[],
     payTrades: [],
+    fundRecords: startFundRecords(),
+    storedValueCards: structuredClone(storedValueCards) as StoredValueCard[],
   };
 }

@@ -23,6 +23,7 @@ import { registerSearchRoutes } from './routes/search';
 import { registerSsoRoutes } from './routes/sso';
 import { registerStatisticsRoutes } from './routes/statistics';
 import { registerUploadRoutes } from './routes/upload';
+import { registerWalletRoutes } from './routes/wallet';
 import type { DevState } from './state';
 
 export type Portal = Hono<BlankEnv, BlankSchema, '/portal'>;
@@ -53,6 +54,7 @@ const areas: RegisterRoutes[] = [
   registerOrderListRoutes,
   registerAddressRoutes,
   registerUploadRoutes,
+  registerWalletRoutes,
 ];
 
 export function mountPortal(app: Hono, state: DevState): void {

@@ -1,7 +1,7 @@
 import { createHmac, randomBytes, randomUUID } from 'node:crypto';
 import { pictureTile } from '../catalogue/catalogue';
 import { failure, success } from '../envelope';
-import { walletOf } from '../memberBook';
+import { creditBalance, walletOf } from '../memberBook';
 import { checkPayPassword, isPayPasswordHash, storePayPassword } from '../payPasswords';
 import { closeOverdueOrders, type DevOrder, type PayTrade } from '../payState';
 import type { Portal } from '../portal';
@@ -49,27 +49,30 @@ function markPaid(order: DevOrder, payType: number): void {
   order.expireTime = 0;
 }
 
-function openTrade(state: DevState, order: DevOrder, channel: PayTrade['channel']): PayTrade {
+/** A trade for an order, or for a recharge of the balance (order id 0 and the amount). */
+export function openTrade(
+  state: DevState,
+  payer: { orderId: number; memberId: number; rechargeMoney?: number },
+  channel: PayTrade['channel'],
+): PayTrade {
   // A WeChat trade is known by its prepay id, the only name the WeChat app hands back.
   const id = randomUUID().replaceAll('-', '');
-  const trade = {
-    tradeNo: channel === 'wechat' ? `wx${id}` : id,
-    orderId: order.id,
-    memberId: order.memberId,
-    channel,
-  };
+  const trade = { tradeNo: channel === 'wechat' ? `wx${id}` : id, ...payer, channel };
   state.payTrades.push(trade);
   return trade;
 }
 
+const orderTrade = (state: DevState, order: DevOrder, channel: PayTrade['channel']) =>
+  openTrade(state, { orderId: order.id, memberId: order.memberId }, channel);
+
 /** A signed app-pay order text as Alipay's SDK takes it. */
-function alipayOrderText(order: DevOrder, trade: PayTrade): string {
+export function alipayOrderText(amount: number, subject: string, trade: PayTrade): string {
   const params = new URLSearchParams({
     app_id: SANDBOX_ALIPAY_APP_ID,
     biz_content: JSON.stringify({
       out_trade_no: trade.tradeNo,
-      total_amount: order.payAmount.toFixed(2),
-      subject: `悦邻超市订单${order.orderSn}`,
+      total_amount: amount.toFixed(2),
+      subject,
       product_code: 'QUICK_MSECURITY_PAY',
     }),
     charset: 'utf-8',
@@ -84,7 +87,7 @@ function alipayOrderText(order: DevOrder, trade: PayTrade): string {
 }
 
 /** The seven texts of a WeChat app payment. */
-function wechatPayInfo(trade: PayTrade) {
+export function wechatPayInfo(trade: PayTrade) {
   const info = {
     appid: SANDBOX_WECHAT_APP_ID,
     partnerid: SANDBOX_WECHAT_PARTNER_ID,
@@ -168,13 +171,15 @@ export function registerPayRoutes(portal: Portal, state: DevState): void {
   portal.get('/order/alipayInfo', requireMember(state), (c) => {
     const order = unpaidOrderOf(state, c.var.member.id, c.req.query('orderId'));
     if (!order) return failure(500, PAY_MESSAGES.noOrder);
-    return success(alipayOrderText(order, openTrade(state, order, 'alipay')));
+    return success(
+      alipayOrderText(order.payAmount, `悦邻超市订单${order.orderSn}`, orderTrade(state, order, 'alipay')),
+    );
   });
 
   portal.get('/order/wechatPayInfo', requireMember(state), (c) => {
     const order = unpaidOrderOf(state, c.var.member.id, c.req.query('orderId'));
     if (!order) return failure(500, PAY_MESSAGES.noOrder);
-    return success(wechatPayInfo(openTrade(state, order, 'wechat')));
+    return success(wechatPayInfo(orderTrade(state, order, 'wechat')));
   });
 
   portal.post('/order/yuePay', requireMember(state), async (c) => {
@@ -200,6 +205,16 @@ export function registerPayRoutes(portal: Portal, state: DevState): void {
   portal.post('/dev/sandboxPay/notify', async (c) => {
     const notice = (await c.req.json().catch(() => ({}))) as { tradeNo?: unknown };
     const trade = state.payTrades.find((t) => t.tradeNo === notice.tradeNo);
+    if (trade?.rechargeMoney !== undefined) {
+      // A recharge is credited once: its trade is used up by its notice.
+      state.payTrades.splice(state.payTrades.indexOf(trade), 1);
+      creditBalance(state, trade.memberId, trade.rechargeMoney, {
+        fundInfo: '余额充值',
+        source: 1,
+        number: trade.tradeNo.slice(0, 20).toUpperCase(),
+      });
+      return success(null);
+    }
     const order = trade && unpaidOrderOf(state, trade.memberId, String(trade.orderId));
     if (!trade || !order) return failure(500, PAY_MESSAGES.noOrder);
     markPaid(order, trade.channel === 'alipay' ? 1 : 2);

@@ -11,6 +11,7 @@ export const WEB_PAGE_FILES = [
   '/activity/weekend_rules.html',
   '/agreement/agreement.css',
   '/agreement/mivo_privacy.html',
+  '/agreement/mivo_recharge.html',
   '/agreement/register.html',
   '/agreement/sdkList/index.html',
   '/bridge/mivo-bridge.js',

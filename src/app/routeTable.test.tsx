@@ -24,6 +24,7 @@ const BUILT = new Set([
   '/settings/address_page/:type',
   '/score/my_score_page/:score',
   '/other/slide_page/:url',
+  '/balance/balance_detail_page',
 ]);
 
 describe('matching a pushed path', () => {
@@ -47,7 +48,7 @@ describe('matching a pushed path', () => {
     ['/qr_code/scan_qr_code/true', '/qr_code/scan_qr_code/:isNeedHandle', { isNeedHandle: true }],
     ['/qr_code/scan_qr_code/TRUE', '/qr_code/scan_qr_code/:isNeedHandle', { isNeedHandle: false }],
     ['/comment/comment_page/?productId=9', '/comment/comment_page/', { productId: '9' }],
-    ['/balance/balance_detail_page', '/balance/balance_detail_page', { tabTitles: ['收入', '支出'] }],
+    ['/balance/balance_detail_page', '/balance/balance_detail_page', { titles: ['收入', '支出'] }],
   ])('%s', (path, route, props) => {
     expect(resolve(path)).toMatchObject({ status: BUILT.has(route) ? 'page' : 'no page', route, props });
   });

@@ -44,6 +44,10 @@ const MyOrderPage = lazyPage(() => import('../orders/list/MyOrderPage'), 'MyOrde
 const MyCouponPage = lazyPage(() => import('../member/coupon/MyCouponPage'), 'MyCouponPage');
 const CouponAddPage = lazyPage(() => import('../member/coupon/CouponAddPage'), 'CouponAddPage');
 const MyScorePage = lazyPage(() => import('../member/score/MyScorePage'), 'MyScorePage');
+const MyBalancePage = lazyPage(() => import('../member/balance/MyBalancePage'), 'MyBalancePage');
+const RechargePage = lazyPage(() => import('../member/recharge/RechargePage'), 'RechargePage');
+const BalanceDetailPage = lazyPage(() => import('../member/balanceDetail/BalanceDetailPage'), 'BalanceDetailPage');
+const BindCardPage = lazyPage(() => import('../member/bindCard/BindCardPage'), 'BindCardPage');
 
 // Every page route, in table order. A page still to be built has no component yet: its route opens
 // the not-found page. Its part of the app adds the component as the third value of its row.
@@ -116,8 +120,8 @@ export const ROUTE_TABLE: readonly RouteDef[] = [
   ),
   route('/qr_code/scan_result_page', (v) => ({ scanResult: v.requiredArgument<ScanResult>() }), ScanResultPage),
   route('/collection/footprint_page', nothing, FootprintPage),
-  route('/balance/my_balance_page', nothing),
-  route('/balance/recharge_page', nothing),
+  route('/balance/my_balance_page', nothing, MyBalancePage),
+  route('/balance/recharge_page', nothing, RechargePage),
   route('/about/business_buy_page', nothing, BusinessBuyPage),
   route('/comment/my_comment_page', nothing),
   route('/comment/product_comment_page', (v) => ({ product: v.requiredArgument<unknown>() })),
@@ -128,8 +132,8 @@ export const ROUTE_TABLE: readonly RouteDef[] = [
   })),
   route('/order/after_sales_page', nothing),
   route('/invoice/invoice_center_page', nothing, InvoiceCenterPage),
-  route('/balance/balance_detail_page', () => ({ tabTitles: ['收入', '支出'] })),
-  route('/balance/bind_card_page', nothing),
+  route('/balance/balance_detail_page', () => ({ titles: ['收入', '支出'] }), BalanceDetailPage),
+  route('/balance/bind_card_page', nothing, BindCardPage),
   route('/settings/password_page', nothing, PasswordPage),
   route('/order/return_product_page/:orderId', (v) => ({
     orderItem: v.requiredArgument<unknown>(),

@@ -1,16 +1,10 @@
-import { debugLog } from '../../core/debugLog';
+import { registerWechatApp } from '../../core/main/weChatRegistration';
 import { onWeChatResponse } from '../../core/main/weChatResponse';
 import { startPush } from '../../core/push/registerPushDevice';
 import { notificationPermission } from '../../platform/notificationPermission';
 import { weChatPlugin } from '../../platform/wechat';
 import type { HomePopupQueue } from './homePopupQueue';
 import { installQuickActions } from './quickActions';
-
-/** Build settings of the WeChat SDK registration. */
-export const weChatSettings = {
-  appId: import.meta.env.VITE_WECHAT_APP_ID || 'wx0000000000000000',
-  universalLink: import.meta.env.VITE_WECHAT_UNIVERSAL_LINK || 'https://www.yuelin.example/app/',
-};
 
 function requestNotificationPermission(): void {
   // The answer is not used: push works or not, the app goes on either way.
@@ -20,7 +14,7 @@ function requestNotificationPermission(): void {
 let weChatListening = false;
 
 function startWeChat(): void {
-  weChatPlugin.registerApp(weChatSettings).catch((e) => debugLog(`wechat register fail:${e}`));
+  void registerWechatApp();
   if (weChatListening) return;
   weChatListening = true;
   weChatPlugin.addListener('response', onWeChatResponse).catch(() => {
