@@ -1,8 +1,8 @@
 import { Hono } from 'hono';
 import { mountDevControl } from './control/mountDevControl';
 import { failure } from './envelope';
-import { mountObjectStorage } from './oss/objectStorage';
 import { MemberCodeHub } from './memberCode/memberCodeHub';
+import { mountObjectStorage } from './oss/objectStorage';
 import { mountPortal } from './portal';
 import { mountWebPages } from './routes/webPages';
 import { createState, type DevState } from './state';
