@@ -24,6 +24,7 @@ const BUILT = new Set([
   '/settings/address_page/:type',
   '/score/my_score_page/:score',
   '/other/slide_page/:url',
+  '/comment/comment_page/',
 ]);
 
 describe('matching a pushed path', () => {
