@@ -26,7 +26,7 @@ export function StarBar({ value, size, onChange }: StarBarProps) {
             '--star-size': size,
             '--active-color': color(0xff40c4ff),
             '--inactive-color': color(0xffcccccc),
-          } as React.CSSProperties
+          } as CSSProperties
         }
       />
     </span>
