@@ -72,7 +72,7 @@ export function CommentPage({ orderItemId, imageUrl, productId }: CommentPagePro
             testId="comment-publish"
             paddingHorizontal={w(36)}
             paddingVertical={h(12)}
-            marginRight={w(20)}
+            marginRight={w(36)}
             radius={w(100)}
             color={0xff40c4ff}
             onTap={guard(publish)}
