@@ -1,15 +1,18 @@
 import type { Context } from 'hono';
 import { success } from './envelope';
 
-function intParam(value: string | undefined, fallback: number, max: number): number {
-  if (value === undefined || !/^\d+$/.test(value)) return fallback;
+function intParam(value: unknown, fallback: number, max: number): number {
+  if (typeof value !== 'string' || !/^\d+$/.test(value)) return fallback;
   return Math.min(Math.max(Number(value), 1), max);
 }
 
-/** One page of `rows` as `ListPageData` ("pageNum", "pageSize" in the query), with the true total. */
-export function listPage<T, R>(c: Context, rows: T[], toJson: (row: T) => R) {
-  const pageNum = intParam(c.req.query('pageNum'), 1, 10_000);
-  const pageSize = intParam(c.req.query('pageSize'), 20, 100);
+/**
+ * One page of `rows` as `ListPageData` ("pageNum", "pageSize" in the query, or in the `form` of a
+ * POST form list), with the true total.
+ */
+export function listPage<T, R>(c: Context, rows: T[], toJson: (row: T) => R, form: Record<string, unknown> = {}) {
+  const pageNum = intParam(c.req.query('pageNum') ?? form.pageNum, 1, 10_000);
+  const pageSize = intParam(c.req.query('pageSize') ?? form.pageSize, 20, 100);
   return success({
     pageNum,
     pageSize,

@@ -5,6 +5,7 @@ import { registerAboutRoutes } from './routes/about';
 import { registerAddressRoutes } from './routes/addresses';
 import { registerCartRoutes } from './routes/cart';
 import { registerCatalogueRoutes } from './routes/catalogue';
+import { registerCommentRoutes } from './routes/comments';
 import { registerConfirmOrderRoutes } from './routes/confirmOrder';
 import { registerContentBlockRoutes } from './routes/contentBlocks';
 import { registerDevListRoutes } from './routes/devLists';
@@ -52,6 +53,7 @@ const areas: RegisterRoutes[] = [
   registerOrderSubmitRoutes,
   registerOrderDetailRoutes,
   registerOrderListRoutes,
+  registerCommentRoutes,
   registerAddressRoutes,
   registerUploadRoutes,
   registerWalletRoutes,

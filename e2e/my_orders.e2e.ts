@@ -367,8 +367,7 @@ test.describe('the goods waiting for a review', () => {
         '/order/my_order_page/4',
         `/comment/comment_page/?orderItemId=111001&imageUrl=${pic}&productId=1058`,
       ]);
-    // Until the review page comes, its route shows the not-found page.
-    await expect(page.getByRole('heading', { name: '不支持的界面' })).toBeVisible();
+    await expect(page.getByTestId('comment-page')).toBeVisible();
     await page.goBack();
     await expect.poll(() => routeNames(page)).toEqual(['/', '/order/my_order_page/4']);
     await expect(chocolate).toBeVisible();
@@ -376,7 +375,7 @@ test.describe('the goods waiting for a review', () => {
     // The review page closes with 1 after a review: the line leaves without a request.
     const sent = (await devBackend.requests(request, '/portal/order/waitCommentList')).length;
     await chocolate.getByRole('button', { name: '评价' }).click();
-    await expect(page.getByRole('heading', { name: '不支持的界面' })).toBeVisible();
+    await expect(page.getByTestId('comment-page')).toBeVisible();
     await settled(page);
     await page.evaluate(() => (window as DevWindow).__yl?.navigator?.pop(1));
     await expect(chocolate).toHaveCount(0);

@@ -32,7 +32,7 @@ export const attributeNamesOf = (row: ProductRow): string[] => row.attributes ??
 const REVIEW_PAGE_SIZE = 10;
 
 /** Review photos are further views of the product's own tile. */
-const REVIEW_PICTURE_VIEWS = [5, 6];
+const REVIEW_PICTURE_VIEWS = [5, 6, 7, 8, 9];
 
 export function commentJson(comment: ProductComment, origin: string) {
   return {
@@ -42,9 +42,11 @@ export function commentJson(comment: ProductComment, origin: string) {
     productName: productRow(comment.productId)?.name ?? '',
     star: comment.star,
     createTime: comment.createTime,
-    pics: REVIEW_PICTURE_VIEWS.slice(0, comment.pictures ?? 0)
-      .map((view) => productPictureUrl(origin, comment.productId, view))
-      .join(','),
+    pics:
+      comment.pics ??
+      REVIEW_PICTURE_VIEWS.slice(0, comment.pictures ?? 0)
+        .map((view) => productPictureUrl(origin, comment.productId, view))
+        .join(','),
     memberIcon: comment.avatar === false ? '' : `${origin}/portal/dev/pictures/avatar/${comment.id}.svg`,
     content: comment.content,
     productPic: productPictureUrl(origin, comment.productId),

@@ -30,7 +30,7 @@ export function shortOf(line: CartLine): string | undefined {
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const timeText = (d: Date) =>
+export const timeText = (d: Date) =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 
 export interface NewOrderInput {

@@ -83,7 +83,7 @@ describe('the product detail', () => {
 
   it('brings the first page of reviews with pictures and avatars, the category and the promotions', async () => {
     const d = await backend().detail(1002);
-    expect(d.commentInfo).toMatchObject({ pageNum: 1, total: 4 });
+    expect(d.commentInfo).toMatchObject({ pageNum: 1, total: 30 });
     const [first] = d.commentInfo.list;
     expect(first?.pics.split(',')).toEqual([
       `${ORIGIN}/portal/dev/pictures/product/1002-5.svg`,

@@ -25,6 +25,7 @@ const BUILT = new Set([
   '/score/my_score_page/:score',
   '/other/slide_page/:url',
   '/balance/balance_detail_page',
+  '/comment/comment_page/',
 ]);
 
 describe('matching a pushed path', () => {

@@ -4,6 +4,7 @@ import type { ConfirmOrderResult } from '../checkout/confirmOrderResult';
 import { type AppRouter, nothing, type RouteDef, route } from '../core/navigation/appRouter';
 import { lazyPage } from '../core/navigation/lazyPage';
 import { isCallback, isInteger } from '../core/navigation/routeValues';
+import type { Product } from '../models/product';
 import { isPickedImage } from '../platform/imagePicker';
 import { MainPage } from './main/MainPage';
 import { MessageListPage } from './pages/MessageListPage';
@@ -48,6 +49,9 @@ const MyBalancePage = lazyPage(() => import('../member/balance/MyBalancePage'), 
 const RechargePage = lazyPage(() => import('../member/recharge/RechargePage'), 'RechargePage');
 const BalanceDetailPage = lazyPage(() => import('../member/balanceDetail/BalanceDetailPage'), 'BalanceDetailPage');
 const BindCardPage = lazyPage(() => import('../member/bindCard/BindCardPage'), 'BindCardPage');
+const MyCommentPage = lazyPage(() => import('../catalogue/comment/MyCommentPage'), 'MyCommentPage');
+const ProductCommentPage = lazyPage(() => import('../catalogue/comment/ProductCommentPage'), 'ProductCommentPage');
+const CommentPage = lazyPage(() => import('../catalogue/comment/CommentPage'), 'CommentPage');
 
 // Every page route, in table order. A page still to be built has no component yet: its route opens
 // the not-found page. Its part of the app adds the component as the third value of its row.
@@ -123,13 +127,18 @@ export const ROUTE_TABLE: readonly RouteDef[] = [
   route('/balance/my_balance_page', nothing, MyBalancePage),
   route('/balance/recharge_page', nothing, RechargePage),
   route('/about/business_buy_page', nothing, BusinessBuyPage),
-  route('/comment/my_comment_page', nothing),
-  route('/comment/product_comment_page', (v) => ({ product: v.requiredArgument<unknown>() })),
-  route('/comment/comment_page/', (v) => ({
-    orderItemId: v.query('orderItemId'),
-    imageUrl: v.query('imageUrl'),
-    productId: v.query('productId'),
-  })),
+  route('/comment/my_comment_page', nothing, MyCommentPage),
+  route('/comment/product_comment_page', (v) => ({ product: v.requiredArgument<Product>() }), ProductCommentPage),
+  // Each query may be absent; the page sends only an order line id of digits.
+  route(
+    '/comment/comment_page/',
+    (v) => ({
+      orderItemId: v.query('orderItemId'),
+      imageUrl: v.query('imageUrl'),
+      productId: v.query('productId'),
+    }),
+    CommentPage,
+  ),
   route('/order/after_sales_page', nothing),
   route('/invoice/invoice_center_page', nothing, InvoiceCenterPage),
   route('/balance/balance_detail_page', () => ({ titles: ['收入', '支出'] }), BalanceDetailPage),

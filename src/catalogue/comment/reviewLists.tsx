@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import type { ParamMap } from '../../core/api/encoding';
+import { CommonLoadingWidget } from '../../ui_kit/list/CommonLoadingWidget';
+import { Comment } from '../comment';
+
+export const REVIEW_PAGE_SIZE = 20;
+
+/** A paged list of reviews by POST form, with the texts both review lists show. */
+export function ReviewList({
+  path,
+  params,
+  card,
+}: {
+  path: string;
+  params?: ParamMap;
+  card: (comment: Comment) => ReactNode;
+}) {
+  return (
+    <CommonLoadingWidget<Comment>
+      path={path}
+      method={2}
+      params={params}
+      pageSize={REVIEW_PAGE_SIZE}
+      paging
+      showStatusViews
+      fromJson={Comment.fromJson}
+      itemBuilder={(_, comment) => card(comment)}
+      emptyText="这里还是空的～"
+      networkErrorText="访问出错，请检查网络"
+      loadingText="正在加载中..."
+      retryText="重新加载"
+      parseErrorText="数据解析异常"
+      estimatedRowHeight={200}
+    />
+  );
+}
