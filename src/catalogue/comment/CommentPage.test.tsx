@@ -45,7 +45,7 @@ function serve(reply: () => Response = () => HttpResponse.json({ code: 200, mess
   return sent;
 }
 
-const toasts = () => vi.mocked(toastLayer.show).mock.calls.flatMap(([o]) => (o.loading ? [] : [o.text]));
+const toasts = () => vi.mocked(toastLayer.show).mock.calls.flatMap(([o]) => (o.blocksTaps ? [] : [o.text]));
 
 async function openPage(props: CommentPageProps = { orderItemId: '110701', imageUrl: 'x.png', productId: '1002' }) {
   renderStage();
