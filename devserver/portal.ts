@@ -20,6 +20,7 @@ import { registerScanRoutes } from './routes/scan';
 import { registerSearchRoutes } from './routes/search';
 import { registerSsoRoutes } from './routes/sso';
 import { registerStatisticsRoutes } from './routes/statistics';
+import { registerUploadRoutes } from './routes/upload';
 import type { DevState } from './state';
 
 export type Portal = Hono<BlankEnv, BlankSchema, '/portal'>;
@@ -47,6 +48,7 @@ const areas: RegisterRoutes[] = [
   registerOrderDetailRoutes,
   registerOrderListRoutes,
   registerAddressRoutes,
+  registerUploadRoutes,
 ];
 
 export function mountPortal(app: Hono, state: DevState): void {

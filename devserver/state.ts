@@ -108,6 +108,13 @@ export interface DevCoupon {
   scope: { categoryId?: number; productIds?: number[] };
 }
 
+/** An upload the object-storage host keeps: its bytes in a temporary file. */
+export interface StoredObject {
+  file: string;
+  /** As the form's file part said. */
+  contentType: string;
+}
+
 /** Everything the routes read and change; a new area adds its fixture file here. */
 export interface DevState extends PayState {
   members: Member[];
@@ -136,6 +143,8 @@ export interface DevState extends PayState {
   couponDevices: string[];
   /** "/member/address/deliveryRange/list" serves its first place without `mallId`. */
   deliveryPlaceWithoutMall: boolean;
+  /** What the object-storage host holds, by object key. */
+  storedObjects: Record<string, StoredObject>;
 }
 
 const fixtures: Omit<DevState, keyof PayState> = {
@@ -153,6 +162,7 @@ const fixtures: Omit<DevState, keyof PayState> = {
   homeDialogsOn: process.env.DEV_HOME_DIALOGS !== 'off',
   couponDevices: [],
   deliveryPlaceWithoutMall: false,
+  storedObjects: {},
 };
 
 export function createState(): DevState {
