@@ -16,6 +16,7 @@ import { registerOrderListRoutes } from './routes/orderList';
 import { registerOrderSubmitRoutes } from './routes/orderSubmit';
 import { registerPayRoutes } from './routes/pay';
 import { registerProductDetailRoutes } from './routes/productDetail';
+import { registerReturnApplyRoutes } from './routes/returnApply';
 import { registerScanRoutes } from './routes/scan';
 import { registerSearchRoutes } from './routes/search';
 import { registerSsoRoutes } from './routes/sso';
@@ -47,6 +48,7 @@ const areas: RegisterRoutes[] = [
   registerOrderSubmitRoutes,
   registerOrderDetailRoutes,
   registerOrderListRoutes,
+  registerReturnApplyRoutes,
   registerAddressRoutes,
   registerUploadRoutes,
 ];

@@ -7,6 +7,7 @@ import productCollections from './fixtures/productCollections.json' with { type:
 import { COMMENT_ROWS, type CommentRow } from './fixtures/productComments';
 import sessions from './fixtures/sessions.json' with { type: 'json' };
 import { createPayState, type PayState } from './payState';
+import { type DevReturnApply, startReturnApplies } from './routes/returnApply';
 
 export interface MemberLevel {
   id: number;
@@ -145,6 +146,8 @@ export interface DevState extends PayState {
   deliveryPlaceWithoutMall: boolean;
   /** What the object-storage host holds, by object key. */
   storedObjects: Record<string, StoredObject>;
+  /** Every member's refund and return applications (routes/returnApply.ts). */
+  returnApplies: DevReturnApply[];
 }
 
 const fixtures: Omit<DevState, keyof PayState> = {
@@ -163,6 +166,7 @@ const fixtures: Omit<DevState, keyof PayState> = {
   couponDevices: [],
   deliveryPlaceWithoutMall: false,
   storedObjects: {},
+  returnApplies: startReturnApplies(),
 };
 
 export function createState(): DevState {
