@@ -69,7 +69,8 @@ describe('the after-sales applications', () => {
     expect(rows.map((r) => r.id)).toEqual([3007, 3006, 3005, 3004, 3003, 3002, 3001]);
     for (const row of rows) {
       expect(Object.keys(row)).toEqual(KEYS);
-      for (const key of ['createTime', 'handleTime', 'finishTime', 'handleNote']) expect(typeof row[key]).toBe('string');
+      for (const key of ['createTime', 'handleTime', 'finishTime', 'handleNote'])
+        expect(typeof row[key]).toBe('string');
     }
     expect(rows.map((r) => [r.status, r.returnMethod])).toEqual([
       [0, 0],
@@ -112,7 +113,9 @@ describe('the after-sales applications', () => {
     [3004, 500, RETURN_MESSAGES.stillOpen],
   ])('deleting %i answers %i', async (id, code, message) => {
     const { get, list } = shop();
-    expect(await get(`/portal/returnApply/delete?returnId=${id}`)).toMatchObject(message ? { code, message } : { code });
+    expect(await get(`/portal/returnApply/delete?returnId=${id}`)).toMatchObject(
+      message ? { code, message } : { code },
+    );
     const ids = ((await list()).data.list as { id: number }[]).map((r) => r.id);
     expect(ids.includes(id)).toBe(code !== 200);
   });
