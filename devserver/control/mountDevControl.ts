@@ -9,6 +9,7 @@ import { FaultBoard } from './faults';
 import { mountHomeDialogControl } from './homeDialogControl';
 import { mountOrderControl } from './orderControl';
 import { RequestLog } from './requestLog';
+import { mountReturnApplyControl } from './returnApplyControl';
 
 /**
  * Test controls under /__dev, and the request log and faults in front of every /portal route and
@@ -60,6 +61,7 @@ export function mountDevControl(app: Hono, state: DevState): void {
   mountAuthCodeControl(app, state);
   mountHomeDialogControl(app, state);
   mountOrderControl(app, state);
+  mountReturnApplyControl(app, state);
   mountDeliveryRangeControl(app, state);
 
   app.get('/__dev/requests', (c) => c.json(log.list(c.req.query('path'))));

@@ -178,3 +178,25 @@ describe('a new application', () => {
     expect(await create({ ...goodBody, returnType: 1, returnMethod: 0 })).toMatchObject({ code: 200 });
   });
 });
+
+describe("the shop's decision (test control)", () => {
+  it('refunds an application in review, which can then be deleted', async () => {
+    const { app } = createDevApp({ devControl: true });
+    const headers = { Authorization: 'Bearer dev-token-member-1' };
+    const decide = (id: number, body: unknown) =>
+      app.request(`/__dev/returnApplies/${id}/status`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    expect((await decide(3007, { status: 2 })).status).toBe(200);
+    expect((await decide(9999, { status: 2 })).status).toBe(404);
+    expect((await decide(3007, { status: '2' })).status).toBe(400);
+    const detail = await (await app.request('/portal/returnApply/detail?returnId=3007', { headers })).json();
+    expect(detail.data).toMatchObject({ status: 2, returnAmount: 19.9 });
+    expect(detail.data.finishTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    expect(await (await app.request('/portal/returnApply/delete?returnId=3007', { headers })).json()).toMatchObject({
+      code: 200,
+    });
+  });
+});

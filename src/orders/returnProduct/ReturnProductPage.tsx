@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { appNavigator } from '../../core/navigation/navigator';
 import { useRoute } from '../../core/navigation/routeContext';
-import { theme } from '../../core/theme';
+import { palette, theme } from '../../core/theme';
 import { h, w } from '../../core/units';
 import type { OrderItem } from '../../models/orderItem';
 import { AppBar } from '../../ui_kit/appBar/AppBar';
@@ -110,11 +110,13 @@ export function ReturnProductPage({ orderId, orderItem }: ReturnProductPageProps
         }}
       >
         <StyledBox
-          color={0xff40c4ff}
+          color={palette.accent}
           radius={w(60)}
           paddingVertical={h(26)}
           alignment="center"
           buttonPadding={0}
+          width="100%"
+          style={{ display: 'block', width: '100%' }}
           onPressed={submit}
         >
           <span style={{ color: 'white', fontSize: theme.buttonLabelSize }}>提交</span>
