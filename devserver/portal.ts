@@ -19,6 +19,7 @@ import { registerOrderSubmitRoutes } from './routes/orderSubmit';
 import { registerPayRoutes } from './routes/pay';
 import { registerProductDetailRoutes } from './routes/productDetail';
 import { registerReadHistoryRoutes } from './routes/readHistory';
+import { registerReturnApplyRoutes } from './routes/returnApply';
 import { registerScanRoutes } from './routes/scan';
 import { registerSearchRoutes } from './routes/search';
 import { registerSsoRoutes } from './routes/sso';
@@ -57,6 +58,9 @@ const areas: RegisterRoutes[] = [
   registerAddressRoutes,
   registerUploadRoutes,
   registerWalletRoutes,
+  registerReturnApplyRoutes,
+  registerAddressRoutes,
+  registerUploadRoutes,
 ];
 
 export function mountPortal(app: Hono, state: DevState): void {

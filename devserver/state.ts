@@ -8,6 +8,7 @@ import { COMMENT_ROWS, type CommentRow } from './fixtures/productComments';
 import readHistory from './fixtures/readHistory.json' with { type: 'json' };
 import sessions from './fixtures/sessions.json' with { type: 'json' };
 import { createPayState, type PayState } from './payState';
+import { type DevReturnApply, startReturnApplies } from './routes/returnApply';
 
 export interface MemberLevel {
   id: number;
@@ -162,6 +163,8 @@ export interface DevState extends PayState {
   exchangedCouponCodes: Record<string, string[]>;
   /** What the object-storage host holds, by object key. */
   storedObjects: Record<string, StoredObject>;
+  /** Every member's refund and return applications (routes/returnApply.ts). */
+  returnApplies: DevReturnApply[];
 }
 
 const fixtures: Omit<DevState, keyof PayState> = {
@@ -182,6 +185,7 @@ const fixtures: Omit<DevState, keyof PayState> = {
   deliveryPlaceWithoutMall: false,
   exchangedCouponCodes: {},
   storedObjects: {},
+  returnApplies: startReturnApplies(),
 };
 
 export function createState(): DevState {

@@ -19,6 +19,8 @@ interface ImportMetaEnv {
   readonly VITE_DELIVERY_PROVINCE?: string;
   readonly VITE_DELIVERY_CITY?: string;
   readonly VITE_DELIVERY_DISTRICT?: string;
+  /** The store's street address on the refund detail. */
+  readonly VITE_STORE_ADDRESS?: string;
   /** Developers' build: what the sandbox cashier does with a payment (paid, cancelled, failed, notInstalled). */
   readonly VITE_SANDBOX_PAY_OUTCOME?: string;
   /** Alipay's app link to its pay-code screen. */

@@ -11,6 +11,7 @@ import { mountHomeDialogControl } from './homeDialogControl';
 import { mountMemberCodeControl } from './memberCodeControl';
 import { mountOrderControl } from './orderControl';
 import { RequestLog } from './requestLog';
+import { mountReturnApplyControl } from './returnApplyControl';
 
 /**
  * Test controls under /__dev, and the request log and faults in front of every /portal route and
@@ -63,6 +64,7 @@ export function mountDevControl(app: Hono, state: DevState, memberCodes: MemberC
   mountAuthCodeControl(app, state);
   mountHomeDialogControl(app, state);
   mountOrderControl(app, state);
+  mountReturnApplyControl(app, state);
   mountDeliveryRangeControl(app, state);
   mountMemberCodeControl(app, memberCodes);
 

@@ -61,13 +61,14 @@ export function orderDetailReply(order: DevOrder, origin: string, now = Date.now
 }
 
 /** Why a refund of this line is refused, or nothing when it may be asked for. */
-function returnRefusal(order: DevOrder, orderItemId: number): string | undefined {
+export function returnRefusal(state: DevState, order: DevOrder, orderItemId: number): string | undefined {
   const line = order.orderItemList.find((l) => l.id === orderItemId);
   if (!line) return ORDER_MESSAGES.noOrder;
   if (order.status === 5) return ORDER_MESSAGES.refunded;
   if (order.status < 1 || order.status > 3) return ORDER_MESSAGES.notReturnable;
-  // One after-sales application per line.
-  if (line.returnQuantity > 0) return ORDER_MESSAGES.applied;
+  // One after-sales application per line, and none while one is being handled.
+  const open = state.returnApplies.some((a) => a.orderItemId === line.id && (a.status === 0 || a.status === 1));
+  if (line.returnQuantity > 0 || open) return ORDER_MESSAGES.applied;
   return undefined;
 }
 
@@ -81,7 +82,7 @@ export function registerOrderDetailRoutes(portal: Portal, state: DevState): void
   portal.get('/returnApply/checkReturn', requireMember(state), (c) => {
     const order = memberOrder(state, c.var.member.id, c.req.query('orderId'));
     if (!order) return failure(500, ORDER_MESSAGES.noOrder);
-    const refusal = returnRefusal(order, idOf(c.req.query('orderItemId')));
+    const refusal = returnRefusal(state, order, idOf(c.req.query('orderItemId')));
     return refusal ? failure(500, refusal) : success(null);
   });
 }

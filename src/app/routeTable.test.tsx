@@ -132,6 +132,30 @@ describe('matching a pushed path', () => {
     expect(resolve(path).status).toBe(status);
   });
 
+  it('the refund form takes only an order line as its argument; the after-sales pages open', () => {
+    const line = {
+      id: 10072,
+      productId: 1015,
+      productPic: 'https://img.yuelin.example/1015.svg',
+      productName: '手撕面包',
+      productPrice: 12.9,
+      productQuantity: 1,
+      realAmount: 12.9,
+      commentId: 0,
+      returnQuantity: 0,
+    };
+    expect(resolve('/order/return_product_page/1007', line)).toEqual({
+      status: 'page',
+      route: '/order/return_product_page/:orderId',
+      props: { orderItem: line, orderId: '1007' },
+    });
+    for (const bad of [{ id: 10072 }, { ...line, productQuantity: '1' }, 'line', 10072]) {
+      expect(resolve('/order/return_product_page/1007', bad).status).toBe('bad values');
+    }
+    expect(resolve('/order/return_detail_page/57')).toMatchObject({ status: 'page', props: { returnId: '57' } });
+    expect(resolve('/order/after_sales_page').status).toBe('page');
+  });
+
   it('a required argument given is handed on as it is; optional ones of the wrong kind count as absent', () => {
     const confirm = { orderId: 1 };
     expect(resolve('/order/order_confirm_page', confirm).props).toEqual({ confirmOrder: confirm });

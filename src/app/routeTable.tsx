@@ -3,7 +3,8 @@ import { CartRouteController } from '../checkout/cart/cartPageController';
 import type { ConfirmOrderResult } from '../checkout/confirmOrderResult';
 import { type AppRouter, nothing, type RouteDef, route } from '../core/navigation/appRouter';
 import { lazyPage } from '../core/navigation/lazyPage';
-import { isCallback, isInteger } from '../core/navigation/routeValues';
+import { isCallback, isInteger, RouteValueError, type RouteValues } from '../core/navigation/routeValues';
+import { isOrderItem, type OrderItem } from '../models/orderItem';
 import type { Product } from '../models/product';
 import { isPickedImage } from '../platform/imagePicker';
 import { MainPage } from './main/MainPage';
@@ -52,6 +53,15 @@ const BindCardPage = lazyPage(() => import('../member/bindCard/BindCardPage'), '
 const MyCommentPage = lazyPage(() => import('../catalogue/comment/MyCommentPage'), 'MyCommentPage');
 const ProductCommentPage = lazyPage(() => import('../catalogue/comment/ProductCommentPage'), 'ProductCommentPage');
 const CommentPage = lazyPage(() => import('../catalogue/comment/CommentPage'), 'CommentPage');
+const AfterSalesPage = lazyPage(() => import('../orders/afterSales/AfterSalesPage'), 'AfterSalesPage');
+const ReturnProductPage = lazyPage(() => import('../orders/returnProduct/ReturnProductPage'), 'ReturnProductPage');
+const ReturnDetailPage = lazyPage(() => import('../orders/returnDetail/ReturnDetailPage'), 'ReturnDetailPage');
+
+function orderItemArgument(v: RouteValues): OrderItem {
+  const line = v.optionalArgument(isOrderItem);
+  if (!line) throw new RouteValueError('the argument is not an order line');
+  return line;
+}
 
 // Every page route, in table order. A page still to be built has no component yet: its route opens
 // the not-found page. Its part of the app adds the component as the third value of its row.
@@ -139,16 +149,18 @@ export const ROUTE_TABLE: readonly RouteDef[] = [
     }),
     CommentPage,
   ),
-  route('/order/after_sales_page', nothing),
+  route('/order/after_sales_page', nothing, AfterSalesPage),
   route('/invoice/invoice_center_page', nothing, InvoiceCenterPage),
   route('/balance/balance_detail_page', () => ({ titles: ['收入', '支出'] }), BalanceDetailPage),
   route('/balance/bind_card_page', nothing, BindCardPage),
   route('/settings/password_page', nothing, PasswordPage),
-  route('/order/return_product_page/:orderId', (v) => ({
-    orderItem: v.requiredArgument<unknown>(),
-    orderId: v.path('orderId'),
-  })),
-  route('/order/return_detail_page/:returnId', (v) => ({ returnId: v.path('returnId') })),
+  // Web pages can name this route too: without a readable order line it opens the not-found page.
+  route(
+    '/order/return_product_page/:orderId',
+    (v) => ({ orderItem: orderItemArgument(v), orderId: v.path('orderId') }),
+    ReturnProductPage,
+  ),
+  route('/order/return_detail_page/:returnId', (v) => ({ returnId: v.path('returnId') }), ReturnDetailPage),
   route(
     '/other/custom_content_page/',
     (v) => ({

@@ -35,3 +35,6 @@ export const OrderItem = {
     returnQuantity: i.returnQuantity,
   }),
 };
+
+/** A value that reads as an order line, as a route argument must. */
+export const isOrderItem = (value: unknown): value is OrderItem => OrderItemSchema.safeParse(value).success;

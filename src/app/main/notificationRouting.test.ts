@@ -17,6 +17,7 @@ describe('a notification click opens the page of its type', () => {
     [{ type: 'returnOrder', id: '35' }, ['/order/return_detail_page/35']],
     [{ type: 'returnOrder', id: 'abc' }, ['/order/return_detail_page/0']],
     [{ type: 'returnOrder' }, ['/order/return_detail_page/0']],
+    [{ type: 'returnOrder', id: '' }, ['/order/return_detail_page/0']],
     [{ type: 'product', id: '77' }, ['/goods/goods_info_page/77']],
     [{ type: 'coupon', id: '1' }, []],
     [{ type: 'order', id: '1/../../login' }, []],

@@ -1,0 +1,22 @@
+import type { ReactNode } from 'react';
+import { h, w } from '../core/units';
+import { StyledBox } from '../ui_kit/box/StyledBox';
+import { AppTextStyles } from '../ui_kit/text/appTextStyles';
+
+/** The white card of the after-sales pages, with an optional bold title. */
+export function FormCard({ title, children, testId }: { title?: string; children: ReactNode; testId?: string }) {
+  return (
+    <StyledBox
+      color={0xffffffff}
+      radius={w(24)}
+      marginHorizontal={w(30)}
+      marginTop={h(30)}
+      paddingHorizontal={w(40)}
+      paddingVertical={h(30)}
+      testId={testId}
+    >
+      {title && <div style={{ ...AppTextStyles.textDark45W600, marginBottom: h(24) }}>{title}</div>}
+      {children}
+    </StyledBox>
+  );
+}

@@ -1,0 +1,20 @@
+/** One application as the shop sends it, for tests; `over` changes or removes keys. */
+export const applyJson = (over: Record<string, unknown> = {}) => ({
+  id: 3004,
+  createTime: '2026-12-18 09:41:07',
+  returnAmount: 0,
+  status: 1,
+  handleTime: '2026-12-18 11:20:36',
+  productPic: 'https://img.yuelin.example/1029.svg',
+  productName: '鲜活基围虾',
+  productCount: 1,
+  productPrice: 59.9,
+  productRealPrice: 59.9,
+  reason: '商品质量问题',
+  description: '部分虾不鲜活',
+  handleNote: '',
+  returnType: 2,
+  returnMethod: 1,
+  finishTime: '',
+  ...over,
+});
