@@ -32,7 +32,7 @@ function shop(pages: unknown[][], deleteReply: () => Response = () => ok(null)) 
   return sent;
 }
 
-const toasts = () => vi.mocked(toastLayer.show).mock.calls.flatMap(([o]) => (o.loading ? [] : [o.text]));
+const toasts = () => vi.mocked(toastLayer.show).mock.calls.flatMap(([o]) => (o.blocksTaps ? [] : [o.text]));
 const cards = () => screen.queryAllByTestId('after-sales-card');
 const live = (text: string) =>
   screen

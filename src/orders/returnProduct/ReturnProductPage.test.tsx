@@ -64,7 +64,7 @@ function shop(reasons: unknown = REASONS, create: () => Response = () => ok(null
   return backend;
 }
 
-const toasts = () => vi.mocked(toastLayer.show).mock.calls.flatMap(([o]) => (o.loading ? [] : [o.text]));
+const toasts = () => vi.mocked(toastLayer.show).mock.calls.flatMap(([o]) => (o.blocksTaps ? [] : [o.text]));
 const tap = (el: Element) => act(async () => void fireEvent.click(el));
 const tapText = (text: string) => tap(screen.getByText(text, { exact: true }));
 
