@@ -34,6 +34,8 @@ const CustomContentPage = lazyPage(() =>
 const PasswordPage = lazyPage(() => import('../account/password/PasswordPage').then((m) => m.PasswordPage));
 const ScanQrCodePage = lazyPage(() => import('../catalogue/scan/ScanQrCodePage').then((m) => m.ScanQrCodePage));
 const ScanResultPage = lazyPage(() => import('../catalogue/scan/ScanResultPage').then((m) => m.ScanResultPage));
+const UnregisterPage = lazyPage(() => import('../account/unregister/UnregisterPage').then((m) => m.UnregisterPage));
+const SettingsPage = lazyPage(() => import('../account/settings/SettingsPage').then((m) => m.SettingsPage));
 const MyOrderPage = lazyPage(() => import('../orders/list/MyOrderPage').then((m) => m.MyOrderPage));
 
 // Every page route, in table order. A page still to be built has no component yet: its route opens
@@ -43,10 +45,10 @@ const MyOrderPage = lazyPage(() => import('../orders/list/MyOrderPage').then((m)
 export const ROUTE_TABLE: readonly RouteDef[] = [
   route('/test/test_page', nothing, TestPage),
   route('/login', (v) => ({ onSignedIn: v.optionalArgument(isCallback) }), LoginPage),
-  route('/login/unregister_page', nothing),
+  route('/login/unregister_page', nothing, UnregisterPage),
   route('/main/main_page', nothing, MainPage),
   route('/message_page/message_list_page', nothing, MessageListPage),
-  route('/settings/settings', nothing),
+  route('/settings/settings', nothing, SettingsPage),
   route('/other/edit_image_page', (v) => ({ filePath: v.optionalArgument(isText) })),
   route('/other/slide_page/:url', (v) => ({ url: v.path('url') })),
   route('/mine/edit_nickname_page', (v) => ({ name: v.requiredQuery('name'), id: v.requiredQuery('id') })),
