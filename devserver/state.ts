@@ -114,6 +114,8 @@ export interface DevState extends PayState {
   sessions: Session[];
   /** What /statistics/registerPushDevice received, oldest first. */
   pushDevices: PushDevice[];
+  /** The personalised-recommendation switch per push id (1 on, 2 off); an id not listed is on. */
+  recommendStatuses: Record<string, number>;
   /** Every code sent since the start, oldest first. */
   authCodes: AuthCode[];
   /** Members without a row (new sign-ins) have an empty wallet and no banners. */
@@ -140,6 +142,7 @@ const fixtures: Omit<DevState, keyof PayState> = {
   members,
   sessions,
   pushDevices: [],
+  recommendStatuses: {},
   authCodes: [],
   memberAccounts,
   cooperationRequests: [],
