@@ -44,8 +44,8 @@ vi.mock('../../core/session/authStore', async (original) => {
     },
   };
 });
-vi.mock('../../checkout/cartStore', async (original) => {
-  const real = await original<typeof import('../../checkout/cartStore')>();
+vi.mock('../../checkout/services', async (original) => {
+  const real = await original<typeof import('../../checkout/services')>();
   return {
     ...real,
     clearCartOnLogout: () => {
