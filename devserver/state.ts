@@ -135,6 +135,8 @@ export interface DevState extends PayState {
   sessions: Session[];
   /** What /statistics/registerPushDevice received, oldest first. */
   pushDevices: PushDevice[];
+  /** The personalised-recommendation switch per push id (1 on, 2 off); an id not listed is on. */
+  recommendStatuses: Record<string, number>;
   /** Every code sent since the start, oldest first. */
   authCodes: AuthCode[];
   /** Members without a row (new sign-ins) have an empty wallet and no banners. */
@@ -171,6 +173,7 @@ const fixtures: Omit<DevState, keyof PayState> = {
   members,
   sessions,
   pushDevices: [],
+  recommendStatuses: {},
   authCodes: [],
   memberAccounts,
   cooperationRequests: [],

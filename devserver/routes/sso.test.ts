@@ -125,3 +125,55 @@ describe('POST /portal/sso/login', () => {
     if (code !== 200) expect(reply.message).toBe('手机号或密码错误');
   });
 });
+
+describe('POST /portal/sso/unregister', () => {
+  const MEMBER_1_PHONE = '13812345678';
+  const MEMBER_1_AUTH = `${TOKEN_HEAD}dev-token-member-1`;
+
+  async function unregister(app: App, fields: Record<string, string>, authorization = MEMBER_1_AUTH) {
+    const reply = await app.request('/portal/sso/unregister', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: authorization },
+      body: new URLSearchParams(fields).toString(),
+    });
+    return reply.json();
+  }
+  const mineInfo = async (app: App, authorization = MEMBER_1_AUTH) =>
+    (await (await app.request('/portal/sso/mineInfo', { headers: { Authorization: authorization } })).json()).code;
+
+  it('removes the member and every session of it with its own phone and a fresh cancellation code', async () => {
+    const { app, state } = createDevApp();
+    await askCode(app, MEMBER_1_PHONE, { type: 'unregister' });
+    expect(await unregister(app, { phone: MEMBER_1_PHONE, code: lastCode(state) })).toMatchObject({ code: 200 });
+    expect(state.members.some((m) => m.phone === MEMBER_1_PHONE)).toBe(false);
+    expect(state.sessions.some((s) => s.memberId === 1)).toBe(false);
+    expect(await mineInfo(app)).toBe(401);
+    // Member 2 is untouched.
+    expect(await mineInfo(app, `${TOKEN_HEAD}dev-token-member-2`)).toBe(200);
+  });
+
+  it.each([
+    ['another member’s phone', { type: 'unregister', phone: '13998765432' }, '手机号与当前登录账号不一致'],
+    ['a sign-in code', { type: '', phone: MEMBER_1_PHONE }, '验证码错误或已过期'],
+    ['a wrong code', { type: 'unregister', phone: MEMBER_1_PHONE, wrong: true }, '验证码错误或已过期'],
+    ['a code older than 5 minutes', { type: 'unregister', phone: MEMBER_1_PHONE, late: true }, '验证码错误或已过期'],
+  ])('refuses %s and keeps the member', async (_, c, message) => {
+    const { app, state } = createDevApp();
+    await askCode(app, MEMBER_1_PHONE, { type: c.type });
+    if ('late' in c) vi.setSystemTime(NOW + 5 * 60_000 + 1);
+    const code = 'wrong' in c ? String((Number(lastCode(state)) + 1) % 1_000_000).padStart(6, '0') : lastCode(state);
+    expect(await unregister(app, { phone: c.phone, code })).toMatchObject({ code: 500, message });
+    expect(await mineInfo(app)).toBe(200);
+  });
+
+  it('takes a code once, refuses a signed-out caller, and a reset brings the member back', async () => {
+    const { app, state } = createDevApp({ devControl: true });
+    await askCode(app, MEMBER_1_PHONE, { type: 'unregister' });
+    const code = lastCode(state);
+    expect((await unregister(app, { phone: MEMBER_1_PHONE, code }, '')).code).toBe(401);
+    expect((await unregister(app, { phone: MEMBER_1_PHONE, code })).code).toBe(200);
+    expect((await unregister(app, { phone: MEMBER_1_PHONE, code })).code).toBe(401);
+    expect((await app.request('/__dev/reset', { method: 'POST' })).status).toBe(200);
+    expect(await mineInfo(app)).toBe(200);
+  });
+});

@@ -2,15 +2,33 @@ import { failure, success } from '../envelope';
 import { TOKEN_HEAD } from '../fixtureSession';
 import type { Portal } from '../portal';
 import { issueToken, requireMember } from '../sessions';
-import { consumeSignInCode, refusal, sendCode } from '../sso/authCodes';
+import { CODE_VALID_MS, consumeSignInCode, refusal, sendCode } from '../sso/authCodes';
 import { createMember } from '../sso/members';
 import { passwordMatches } from '../sso/passwords';
-import type { DevState } from '../state';
+import type { DevState, Member } from '../state';
 
 /** Business failures of the real backend come as code 500 with a message for the shopper. */
 const businessError = (message: string) => failure(500, message);
 
 const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
+/** Takes the phone's latest cancellation code once, while it is younger than 5 minutes. */
+function takeUnregisterCode(state: DevState, telephone: string, code: string, now: number): boolean {
+  const last = state.authCodes.findLast((c) => c.telephone === telephone && c.type === 'unregister');
+  if (!last || last.used || last.code !== code || now - last.sentAt > CODE_VALID_MS) return false;
+  last.used = true;
+  return true;
+}
+
+/** The member and everything kept under its id go; its tokens then answer 401. */
+function removeMember(state: DevState, member: Member): void {
+  state.members = state.members.filter((m) => m.id !== member.id);
+  state.sessions = state.sessions.filter((s) => s.memberId !== member.id);
+  state.memberAccounts = state.memberAccounts.filter((a) => a.memberId !== member.id);
+  for (const book of [state.carts, state.productCollections, state.addresses, state.coupons]) {
+    delete book[String(member.id)];
+  }
+}
 
 export function registerSsoRoutes(portal: Portal, state: DevState): void {
   portal.get('/sso/refreshToken', requireMember(state), (c) =>
@@ -49,5 +67,17 @@ export function registerSsoRoutes(portal: Portal, state: DevState): void {
       return businessError('验证码不能为空');
     }
     return success({ token: issueToken(state, member.id), tokenHead: TOKEN_HEAD });
+  });
+
+  // Form fields phone and code: the member's own number and a cancellation code texted to it.
+  portal.post('/sso/unregister', requireMember(state), async (c) => {
+    const form = await c.req.parseBody().catch(() => ({}) as Record<string, unknown>);
+    const phone = text(form.phone) ?? '';
+    const code = text(form.code) ?? '';
+    const member = c.var.member;
+    if (phone !== member.phone) return businessError('手机号与当前登录账号不一致');
+    if (!takeUnregisterCode(state, phone, code, Date.now())) return businessError('验证码错误或已过期');
+    removeMember(state, member);
+    return success(null);
   });
 }

@@ -17,3 +17,27 @@ describe('POST /portal/statistics/registerPushDevice', () => {
     expect([(await reply.json()).code, state.pushDevices.length]).toEqual([code, recorded]);
   });
 });
+
+describe('GET /portal/statistics/recommend and updateRecommend', () => {
+  const get = async (app: ReturnType<typeof createDevApp>['app'], path: string) =>
+    (await app.request(`/portal/statistics/${path}`, { headers: { Authorization: '' } })).json();
+
+  it('keeps the switch per push id, on until a device turns it off', async () => {
+    const { app } = createDevApp();
+    expect(await get(app, 'recommend?regId=rid-1')).toMatchObject({ code: 200, data: 1 });
+    expect(await get(app, 'updateRecommend?regId=rid-1&status=2')).toMatchObject({ code: 200 });
+    expect([(await get(app, 'recommend?regId=rid-1')).data, (await get(app, 'recommend?regId=rid-2')).data]).toEqual([
+      2, 1,
+    ]);
+  });
+
+  it.each([
+    ['recommend without an id', 'recommend?regId='],
+    ['update without an id', 'updateRecommend?regId=&status=1'],
+    ['update to an unknown status', 'updateRecommend?regId=rid-1&status=3'],
+  ])('refuses %s with a business failure', async (_, path) => {
+    const { app, state } = createDevApp();
+    expect((await get(app, path)).code).toBe(500);
+    expect(state.recommendStatuses).toEqual({});
+  });
+});

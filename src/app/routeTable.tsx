@@ -56,6 +56,8 @@ const CommentPage = lazyPage(() => import('../catalogue/comment/CommentPage'), '
 const AfterSalesPage = lazyPage(() => import('../orders/afterSales/AfterSalesPage'), 'AfterSalesPage');
 const ReturnProductPage = lazyPage(() => import('../orders/returnProduct/ReturnProductPage'), 'ReturnProductPage');
 const ReturnDetailPage = lazyPage(() => import('../orders/returnDetail/ReturnDetailPage'), 'ReturnDetailPage');
+const UnregisterPage = lazyPage(() => import('../account/unregister/UnregisterPage'), 'UnregisterPage');
+const SettingsPage = lazyPage(() => import('../account/settings/SettingsPage'), 'SettingsPage');
 
 function orderItemArgument(v: RouteValues): OrderItem {
   const line = v.optionalArgument(isOrderItem);
@@ -70,10 +72,10 @@ function orderItemArgument(v: RouteValues): OrderItem {
 export const ROUTE_TABLE: readonly RouteDef[] = [
   route('/test/test_page', nothing, TestPage),
   route('/login', (v) => ({ onSignedIn: v.optionalArgument(isCallback) }), LoginPage),
-  route('/login/unregister_page', nothing),
+  route('/login/unregister_page', nothing, UnregisterPage),
   route('/main/main_page', nothing, MainPage),
   route('/message_page/message_list_page', nothing, MessageListPage),
-  route('/settings/settings', nothing),
+  route('/settings/settings', nothing, SettingsPage),
   // The argument is the picker's handle on the picture: a path or a browser file alike.
   route('/other/edit_image_page', (v) => ({ picture: v.optionalArgument(isPickedImage) }), EditImagePage),
   // Drawn over the page that opened it; the address stays encoded until the page decodes it.

@@ -4,6 +4,7 @@
 import { appNavigator } from '../core/navigation/navigator';
 import { AuthStore, saveAuthToken } from '../core/session/authStore';
 import type { AuthToken } from '../core/session/authToken';
+import { tempDirectory } from '../platform/tempDirectory';
 import { urlLauncherPlugin } from '../platform/urlLauncher';
 import type { UrlLauncherWeb } from '../platform/urlLauncher.web';
 import { weChatPlugin } from '../platform/wechat';
@@ -21,4 +22,13 @@ exposeForTests('finishSignIn', (token: AuthToken) => {
   saveAuthToken(token);
   appNavigator.pop();
   if (typeof top.arguments === 'function') (top.arguments as () => void)();
+});
+
+// The settings page's cache: tests put files of given sizes (and empty directories) into the
+// browser's temporary folder and read back what is left.
+exposeForTests('tempFiles', {
+  write: (files: { path: string; bytes: number }[]) =>
+    import('../platform/tempDirectory.web').then((m) => m.writeWebTempFiles(files)),
+  makeDirectory: (path: string) => import('../platform/tempDirectory.web').then((m) => m.makeWebTempDirectory(path)),
+  list: async (path = '') => (await tempDirectory.list({ path })).entries,
 });
