@@ -3,9 +3,10 @@ import { defineConfig } from 'vitest/config';
 
 // The developers' backend that `npm run dev` proxies to.
 const devBackend = process.env.DEV_BACKEND ?? 'http://127.0.0.1:8085';
-// The REST API and socket, plus the web pages the dev backend serves for the in-app web page.
+// The REST API and socket, the upload host, plus the web pages the dev backend serves for the in-app web page.
 const proxy = {
   '/portal': { target: devBackend, ws: true, changeOrigin: false },
+  '/oss': { target: devBackend, changeOrigin: false },
   '/agreement': { target: devBackend },
   '/bridge': { target: devBackend },
   '/bridge-test': { target: devBackend },

@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { mountDevControl } from './control/mountDevControl';
 import { failure } from './envelope';
+import { mountObjectStorage } from './oss/objectStorage';
 import { mountPortal } from './portal';
 import { mountWebPages } from './routes/webPages';
 import { createState, type DevState } from './state';
@@ -18,6 +19,7 @@ export function createDevApp(opts: DevAppOptions = {}): { app: Hono; state: DevS
   const app = new Hono();
   if (opts.devControl) mountDevControl(app, state);
   mountPortal(app, state);
+  mountObjectStorage(app, state);
   // Without the controls, /__dev must not fall through to the app's pages.
   app.all('/__dev/*', (c) => c.notFound());
   mountWebPages(app);

@@ -19,6 +19,7 @@ import { registerScanRoutes } from './routes/scan';
 import { registerSearchRoutes } from './routes/search';
 import { registerSsoRoutes } from './routes/sso';
 import { registerStatisticsRoutes } from './routes/statistics';
+import { registerUploadRoutes } from './routes/upload';
 import type { DevState } from './state';
 
 export type Portal = Hono<BlankEnv, BlankSchema, '/portal'>;
@@ -45,6 +46,7 @@ const areas: RegisterRoutes[] = [
   registerOrderSubmitRoutes,
   registerOrderDetailRoutes,
   registerOrderListRoutes,
+  registerUploadRoutes,
 ];
 
 export function mountPortal(app: Hono, state: DevState): void {

@@ -108,6 +108,13 @@ export interface DevCoupon {
   scope: { categoryId?: number; productIds?: number[] };
 }
 
+/** An upload the object-storage host keeps: its bytes in a temporary file. */
+export interface StoredObject {
+  file: string;
+  /** As the form's file part said. */
+  contentType: string;
+}
+
 /** Everything the routes read and change; a new area adds its fixture file here. */
 export interface DevState extends PayState {
   members: Member[];
@@ -134,6 +141,8 @@ export interface DevState extends PayState {
   homeDialogsOn: boolean;
   /** The devices that received the weekend fair's coupon. */
   couponDevices: string[];
+  /** What the object-storage host holds, by object key. */
+  storedObjects: Record<string, StoredObject>;
 }
 
 const fixtures: Omit<DevState, keyof PayState> = {
@@ -150,6 +159,7 @@ const fixtures: Omit<DevState, keyof PayState> = {
   coupons,
   homeDialogsOn: process.env.DEV_HOME_DIALOGS !== 'off',
   couponDevices: [],
+  storedObjects: {},
 };
 
 export function createState(): DevState {

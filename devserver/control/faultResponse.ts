@@ -36,6 +36,7 @@ function cutMidReply(outgoing: ServerResponse): Promise<void> {
 export async function faultResponse(c: Context, fault: Fault): Promise<Response | undefined> {
   switch (fault.type) {
     case 'status':
+      if (fault.status === 204) return new Response(null, { status: 204 });
       return new Response(`${fault.status} ${STATUS_CODES[fault.status] ?? 'Fault'}`, {
         status: fault.status,
         headers: { 'Content-Type': 'text/plain; charset=utf-8' },

@@ -1,8 +1,8 @@
 import * as z from 'zod';
 
 const faultSchema = z.discriminatedUnion('type', [
-  // Below 400 there is nothing to break, and 1xx/204/304 cannot carry the text body.
-  z.object({ type: z.literal('status'), status: z.int().min(400).max(599) }),
+  // Below 400 there is nothing to break, except an upload's 204, which stores nothing for the app.
+  z.object({ type: z.literal('status'), status: z.union([z.literal(204), z.int().min(400).max(599)]) }),
   z.object({ type: z.literal('envelope'), code: z.int(), message: z.string().optional() }),
   z.object({ type: z.literal('body'), body: z.enum(['text', 'array', 'codeText', 'noMessage']) }),
   z.object({ type: z.literal('delay'), ms: z.int().min(0).max(120_000) }),
@@ -10,7 +10,7 @@ const faultSchema = z.discriminatedUnion('type', [
 ]);
 
 const armRequestSchema = z.object({
-  path: z.string().regex(/^\/portal\/[^?#]*$/, 'path must be a /portal/... path without a query'),
+  path: z.string().regex(/^\/(portal\/|oss$|oss\/)[^?#]*$/, 'path must be a /portal/... or /oss path without a query'),
   method: z.enum(['GET', 'POST']).optional(),
   times: z.int().min(1).default(1),
   fault: faultSchema,

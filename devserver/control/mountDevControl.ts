@@ -1,4 +1,5 @@
-import type { Hono } from 'hono';
+import type { Hono, MiddlewareHandler } from 'hono';
+import { parseMultipart } from '../oss/multipart';
 import { payAccountOf } from '../routes/pay';
 import { type DevState, resetState } from '../state';
 import { mountAuthCodeControl } from './authCodeControl';
@@ -9,30 +10,37 @@ import { mountOrderControl } from './orderControl';
 import { RequestLog } from './requestLog';
 
 /**
- * Test controls under /__dev, and the request log and faults in front of every /portal route.
+ * Test controls under /__dev, and the request log and faults in front of every /portal route and
+ * the upload host /oss.
  * Must be mounted before the portal routes so a fault wins over auth and routing.
  */
 export function mountDevControl(app: Hono, state: DevState): void {
   const log = new RequestLog();
   const faults = new FaultBoard();
 
-  app.use('/portal/*', async (c, next) => {
+  const logAndFault: MiddlewareHandler = async (c, next) => {
+    const contentType = c.req.header('Content-Type') ?? null;
+    const multipart = contentType?.startsWith('multipart/form-data') === true;
+    // Hono keeps the body, so the routes can still read it; an upload's bytes are not text.
+    const body = multipart ? Buffer.from(await c.req.arrayBuffer()) : await c.req.text();
     log.add({
       method: c.req.method,
       path: c.req.path,
       query: new URL(c.req.url).search.slice(1),
-      headers: {
-        authorization: c.req.header('Authorization') ?? null,
-        contentType: c.req.header('Content-Type') ?? null,
-      },
-      // Hono keeps the text, so the routes can still read the body.
-      body: await c.req.text(),
+      headers: { authorization: c.req.header('Authorization') ?? null, contentType },
+      body: typeof body === 'string' ? body : '',
+      ...(typeof body === 'string'
+        ? {}
+        : { fields: parseMultipart(body, contentType ?? undefined)?.map((p) => p.name) }),
     });
     const fault = faults.take(c.req.method, c.req.path);
     const replaced = fault && (await faultResponse(c, fault));
     if (replaced) return replaced;
     await next();
-  });
+  };
+  app.use('/portal/*', logAndFault);
+  // Also matches "/oss" itself, where the forms are posted.
+  app.use('/oss/*', logAndFault);
 
   app.post('/__dev/reset', (c) => {
     resetState(state);

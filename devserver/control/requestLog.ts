@@ -5,12 +5,14 @@ export interface LoggedRequest {
   query: string;
   /** null when the header was absent, "" when it was sent empty. */
   headers: { authorization: string | null; contentType: string | null };
+  /** "" for a multipart form, whose part names are in `fields` instead, in the order sent. */
   body: string;
+  fields?: string[];
 }
 
 const LIMIT = 500;
 
-/** The latest /portal requests, oldest first. */
+/** The latest /portal and /oss requests, oldest first. */
 export class RequestLog {
   #entries: LoggedRequest[] = [];
 

@@ -6,6 +6,8 @@ export interface LoggedRequest {
   query: string;
   headers: { authorization: string | null; contentType: string | null };
   body: string;
+  /** A multipart form's part names, in the order sent. */
+  fields?: string[];
 }
 
 /** The dev backend's test controls. */

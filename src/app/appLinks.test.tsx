@@ -6,6 +6,7 @@ import { appRouter, pushRoute } from '../core/navigation/appRouter';
 import { NavigatorView } from '../core/navigation/NavigatorView';
 import { appNavigator } from '../core/navigation/navigator';
 import { AuthStore } from '../core/session/authStore';
+import { pickedFile } from '../platform/imagePicker.web';
 import { createRouter } from './createRouter';
 
 beforeAll(() => createRouter());
@@ -34,6 +35,39 @@ describe('navigation helpers', () => {
       name: '/other/slide_page/https%3A%2F%2Fimg.example%2Fa%2Fb%20c.png',
       transition: 'fullScreenDialog',
     });
+  });
+
+  it.each([
+    ['/ and ?', 'https://img.example/a/b.png?w=200'],
+    ['& and #', 'https://img.example/p.png?a=1&b=2#x'],
+    ['%25', 'https://img.example/100%25.png'],
+  ])(
+    'the preview of an address with %s opens the preview page, drawn over its opener, with the segment as sent',
+    (_, address) => {
+      void openSlidePage(address);
+      const resolved = appRouter.resolve(top()?.name ?? '');
+      expect([resolved.status, resolved.def?.path, resolved.props]).toEqual([
+        'page',
+        '/other/slide_page/:url',
+        { url: encodeURIComponent(address) },
+      ]);
+      expect(top()?.opaque).toBe(false);
+    },
+  );
+
+  it('a preview path from a web page whose segment does not decode still opens the preview page', () => {
+    void pushRoute('/other/slide_page/%E4%ZZ');
+    expect(appRouter.resolve(top()?.name ?? '')).toMatchObject({ status: 'page', props: { url: '%E4%ZZ' } });
+  });
+
+  it.each([
+    ['the picker’s handle', pickedFile(new Blob(['x']), 'a.jpg'), true],
+    ['a text', '/sdcard/a.jpg', false],
+    ['nothing', undefined, false],
+  ])('the crop page takes %s as its picture: %s', (_, argument, taken) => {
+    const resolved = appRouter.resolve('/other/edit_image_page', argument);
+    expect(resolved.status).toBe('page');
+    expect(resolved.props).toEqual({ picture: taken ? argument : undefined });
   });
 
   it('the search page gets its text encoded and decoded again, with the flag that runs it', () => {

@@ -18,7 +18,7 @@ describe('the route table', () => {
 });
 
 // Routes of this table whose pages are built.
-const BUILT = new Set(['/search/search_page/', '/qr_code/scan_qr_code/:isNeedHandle']);
+const BUILT = new Set(['/search/search_page/', '/qr_code/scan_qr_code/:isNeedHandle', '/other/slide_page/:url']);
 
 describe('matching a pushed path', () => {
   const milk = encodeURIComponent('牛奶');

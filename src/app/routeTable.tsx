@@ -3,7 +3,8 @@ import { CartRouteController } from '../checkout/cart/cartPageController';
 import type { ConfirmOrderResult } from '../checkout/confirmOrderResult';
 import { type AppRouter, nothing, type RouteDef, route } from '../core/navigation/appRouter';
 import { lazyPage } from '../core/navigation/lazyPage';
-import { isCallback, isInteger, isText } from '../core/navigation/routeValues';
+import { isCallback, isInteger } from '../core/navigation/routeValues';
+import { isPickedImage } from '../platform/imagePicker';
 import { MainPage } from './main/MainPage';
 import { MessageListPage } from './pages/MessageListPage';
 import { TestPage } from './pages/TestPage';
@@ -34,6 +35,8 @@ const CustomContentPage = lazyPage(() =>
 const PasswordPage = lazyPage(() => import('../account/password/PasswordPage').then((m) => m.PasswordPage));
 const ScanQrCodePage = lazyPage(() => import('../catalogue/scan/ScanQrCodePage').then((m) => m.ScanQrCodePage));
 const ScanResultPage = lazyPage(() => import('../catalogue/scan/ScanResultPage').then((m) => m.ScanResultPage));
+const EditImagePage = lazyPage(() => import('../ui_kit/preview/EditImagePage').then((m) => m.EditImagePage));
+const SlidePage = lazyPage(() => import('../ui_kit/preview/SlidePage').then((m) => m.SlidePage));
 const MyOrderPage = lazyPage(() => import('../orders/list/MyOrderPage').then((m) => m.MyOrderPage));
 
 // Every page route, in table order. A page still to be built has no component yet: its route opens
@@ -47,8 +50,10 @@ export const ROUTE_TABLE: readonly RouteDef[] = [
   route('/main/main_page', nothing, MainPage),
   route('/message_page/message_list_page', nothing, MessageListPage),
   route('/settings/settings', nothing),
-  route('/other/edit_image_page', (v) => ({ filePath: v.optionalArgument(isText) })),
-  route('/other/slide_page/:url', (v) => ({ url: v.path('url') })),
+  // The argument is the picker's handle on the picture: a path or a browser file alike.
+  route('/other/edit_image_page', (v) => ({ picture: v.optionalArgument(isPickedImage) }), EditImagePage),
+  // Drawn over the page that opened it; the address stays encoded until the page decodes it.
+  route('/other/slide_page/:url', (v) => ({ url: v.path('url') }), SlidePage, { opaque: false }),
   route('/mine/edit_nickname_page', (v) => ({ name: v.requiredQuery('name'), id: v.requiredQuery('id') })),
   route('/coupon/my_coupon_page', nothing),
   route('/coupon/coupon_add_page', nothing),

@@ -3,10 +3,13 @@
 import { type ReactNode, useRef } from 'react';
 import { ApiError } from '../core/api/apiError';
 import { color } from '../core/color';
+import { pushRoute } from '../core/navigation/appRouter';
 import { appNavigator } from '../core/navigation/navigator';
 import type { ToastPosition } from '../core/overlay/toastLayer';
 import { palette } from '../core/theme';
 import { h, sp, w } from '../core/units';
+import { imageEditor } from '../platform/imageEditor';
+import { pickedFile } from '../platform/imagePicker.web';
 import { AppBar } from '../ui_kit/appBar/AppBar';
 import { StyledBox } from '../ui_kit/box/StyledBox';
 import { showCenterPopup } from '../ui_kit/dialogs/centerPopup';
@@ -19,9 +22,12 @@ import { runFlyToCart } from '../ui_kit/effects/FlyToCartAnimation';
 import { CupertinoIcon, MaterialIcon } from '../ui_kit/icons/CodePointIcon';
 import { CUPERTINO_ICONS, MATERIAL_ICONS } from '../ui_kit/icons/iconTable';
 import { netImage } from '../ui_kit/image/NetImage';
+import { ImageUploadGrid } from '../ui_kit/imageUpload/ImageUploadGrid';
+import { ImageUploadController } from '../ui_kit/imageUpload/imageUploadController';
 import type { OverlayEntry } from '../ui_kit/overlay/overlayEntry';
 import { ensureCameraPermission } from '../ui_kit/permission/ensurePermission';
 import { createPermissionPurposeOverlay } from '../ui_kit/permission/PermissionPurposeCard';
+import type { CropEdges } from '../ui_kit/preview/EditImagePage';
 import { PriceView } from '../ui_kit/price/PriceView';
 import { useCloseRoute } from '../ui_kit/routes/useCloseRoute';
 import { buildActionSheetItems, showActionSheet } from '../ui_kit/sheets/actionSheet';
@@ -31,10 +37,14 @@ import { BallView } from '../ui_kit/views/BallView';
 import { ballStyle } from '../ui_kit/views/ballStyle';
 import { SheetFrame } from '../ui_kit/views/SheetFrame';
 import { exposeForTests } from './devHooks';
+import { colourAt, pictureFixture } from './pictureFixture';
 
 /** What the kit's callbacks and results did, in order, for the test to read. */
 const kitLog: string[] = [];
 const log = (line: string) => kitLog.push(line);
+
+/** The samples' upload grid, as a review form holds it (product 1001). */
+const gridController = new ImageUploadController();
 
 const picture = (id: number) => `${location.origin}/portal/dev/lists/pic/${id}.png`;
 
@@ -179,6 +189,15 @@ function KitSamplesPage() {
               </div>
             </div>
           </Section>
+          <Section title="上传图片">
+            <ImageUploadGrid
+              maxCount={5}
+              policyPath="/upload/comment"
+              paramKey="productId"
+              paramValue={1001}
+              controller={gridController}
+            />
+          </Section>
           <Section title="图标">
             <IconGrid />
           </Section>
@@ -311,4 +330,31 @@ exposeForTests('kit', {
     purposeCard = undefined;
   },
   ensureCamera: () => ensureCameraPermission().then(record('camera')),
+  gridUrls: () => gridController.joinedUrls,
+  /** The crop page over a made picture; the square it closes with, and the colours at its cut's edges. */
+  cropFixture: async (width: number, height: number, turned = false, unreadable = false) => {
+    const fixture = unreadable
+      ? pickedFile(new Blob(['这不是图片'], { type: 'image/jpeg' }), 'broken.jpg')
+      : await pictureFixture(width, height, turned);
+    const edges = await pushRoute<CropEdges>('/other/edit_image_page', {
+      arguments: fixture,
+      transition: 'fullScreenDialog',
+    });
+    if (!edges) return log('crop null');
+    // As the profile page cuts its avatar: the edges rounded, then the cut of the same picture.
+    const rect = {
+      x: Math.round(edges.left),
+      y: Math.round(edges.top),
+      width: Math.round(edges.right - edges.left),
+      height: Math.round(edges.bottom - edges.top),
+    };
+    const cut = await imageEditor.cropToJpeg(await fixture.read(), rect, 0.95);
+    const colours = {
+      top: await colourAt(cut, rect.width / 2, 4),
+      bottom: await colourAt(cut, rect.width / 2, rect.height - 4),
+      left: await colourAt(cut, 4, rect.height / 2),
+      right: await colourAt(cut, rect.width - 4, rect.height / 2),
+    };
+    log(`crop ${JSON.stringify({ edges, colours })}`);
+  },
 });

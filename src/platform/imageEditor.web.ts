@@ -2,7 +2,9 @@ import type { CropRect } from './imageEditor';
 
 export async function cropToJpegWeb(picture: Blob, rect: CropRect, quality: number): Promise<Blob> {
   if (rect.width <= 0 || rect.height <= 0) throw new Error('empty crop');
-  const bitmap = await createImageBitmap(picture);
+  // Upright as the EXIF orientation says, as the browser draws it on a page: the rectangle was
+  // framed on that picture.
+  const bitmap = await createImageBitmap(picture, { imageOrientation: 'from-image' });
   try {
     const canvas = document.createElement('canvas');
     canvas.width = rect.width;

@@ -51,3 +51,20 @@ describe('a route leaving the screen', () => {
     expect(screen.getByTestId('first-page')).toBeTruthy();
   });
 });
+
+describe('a page drawn over its opener', () => {
+  it.each([
+    ['an opaque page hides the page below once it has entered', true, true],
+    ['a see-through page leaves it in view', false, false],
+  ])('%s', (_, opaque, hidden) => {
+    vi.useFakeTimers();
+    const nav = new AppNavigator();
+    nav.setRoot({ name: '/', build: () => <div data-testid="first-page" /> });
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push({ name: '/over', opaque, transition: 'fullScreenDialog', build: () => <div /> }));
+    act(() => vi.advanceTimersByTime(TRANSITION_MS.fullScreenDialog));
+    const [below, over] = document.querySelectorAll('.nav-route');
+    expect(below?.classList.contains('nav-covered')).toBe(hidden);
+    expect(over?.classList.contains('nav-transparent')).toBe(!opaque);
+  });
+});

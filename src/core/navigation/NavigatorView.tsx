@@ -19,7 +19,7 @@ const RouteView = memo(function RouteView(props: {
 }) {
   const { entry, phase, covered, interactive, behind, navigator } = props;
   const kind = entry.popup ? 'nav-popup' : 'nav-page';
-  const className = `nav-route ${kind} nav-${entry.transition} nav-${phase}${covered ? ' nav-covered' : ''}${behind ? ` nav-${behind}` : ''}`;
+  const className = `nav-route ${kind} nav-${entry.transition} nav-${phase}${entry.opaque ? '' : ' nav-transparent'}${covered ? ' nav-covered' : ''}${behind ? ` nav-${behind}` : ''}`;
   const popup = entry.popup;
   const leaving = phase === 'exiting';
   const ref = useRef<HTMLDivElement>(null);
@@ -68,12 +68,12 @@ export function NavigatorView({ navigator = appNavigator }: { navigator?: AppNav
   useBackSwipe(stackRef, navigator, setSwipe);
   const open = navigator.routes;
   const top = navigator.top;
-  // The highest page that has finished entering hides the pages under it; a page being swiped
-  // away hides nothing.
+  // The highest opaque page that has finished entering hides the pages under it; a page being
+  // swiped away hides nothing.
   let coverIndex = -1;
   for (let i = open.length - 1; i > 0; i--) {
     const route = open[i];
-    if (route && !route.popup && route.phase === 'shown' && route.id !== swipe?.topId) {
+    if (route && !route.popup && route.opaque && route.phase === 'shown' && route.id !== swipe?.topId) {
       coverIndex = i;
       break;
     }

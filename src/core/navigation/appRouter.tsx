@@ -11,14 +11,17 @@ export interface RouteDef {
   readonly path: string;
   readonly read: (values: RouteValues) => object;
   readonly page: ComponentType<never> | undefined;
+  /** False for a page drawn over the one that opened it, which stays visible below. */
+  readonly opaque?: boolean;
 }
 
 export function route<P extends object>(
   path: string,
   read: (values: RouteValues) => P,
   page?: ComponentType<P>,
+  options: { opaque?: boolean } = {},
 ): RouteDef {
-  return { path, read, page: page as ComponentType<never> | undefined };
+  return { path, read, page: page as ComponentType<never> | undefined, ...options };
 }
 
 /** Routes that hand their page nothing. */
@@ -80,11 +83,14 @@ export interface PushOptions {
 }
 
 function routeSpecOf(path: string, options: PushOptions): RouteSpec {
+  const resolution = appRouter.resolve(path, options.arguments);
   return {
     name: path,
     arguments: options.arguments,
     transition: options.transition ?? 'slide',
-    build: appRouter.resolve(path, options.arguments).build,
+    // Only a page that is shown is see-through; the not-found page in its place is not.
+    opaque: resolution.status !== 'page' || resolution.def?.opaque !== false,
+    build: resolution.build,
   };
 }
 

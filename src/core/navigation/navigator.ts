@@ -20,6 +20,8 @@ export interface RouteSpec {
   transition?: Transition;
   /** Present for pop-ups: they draw over the page below, which stays visible. */
   popup?: PopupOptions;
+  /** False for a page without a background of its own: the page below stays visible under it. */
+  opaque?: boolean;
   build: () => ReactNode;
 }
 
@@ -31,6 +33,7 @@ export interface RouteEntry {
   readonly arguments: unknown;
   readonly transition: Transition;
   readonly popup: PopupOptions | undefined;
+  readonly opaque: boolean;
   readonly build: () => ReactNode;
   phase: RoutePhase;
 }
@@ -195,6 +198,7 @@ export class AppNavigator {
       arguments: routeSpec.arguments,
       transition: routeSpec.transition ?? (routeSpec.popup ? 'fade' : 'slide'),
       popup: routeSpec.popup,
+      opaque: routeSpec.opaque ?? true,
       build: routeSpec.build,
       phase,
     };
