@@ -18,7 +18,12 @@ describe('the route table', () => {
 });
 
 // Routes of this table whose pages are built.
-const BUILT = new Set(['/search/search_page/', '/qr_code/scan_qr_code/:isNeedHandle', '/other/slide_page/:url']);
+const BUILT = new Set([
+  '/search/search_page/',
+  '/qr_code/scan_qr_code/:isNeedHandle',
+  '/other/slide_page/:url',
+  '/mine/edit_nickname_page',
+]);
 
 describe('matching a pushed path', () => {
   const milk = encodeURIComponent('牛奶');
@@ -39,6 +44,12 @@ describe('matching a pushed path', () => {
     ['/score/my_score_page/', '/score/my_score_page/:score', { score: '' }],
     ['/qr_code/scan_qr_code/true', '/qr_code/scan_qr_code/:isNeedHandle', { isNeedHandle: true }],
     ['/qr_code/scan_qr_code/TRUE', '/qr_code/scan_qr_code/:isNeedHandle', { isNeedHandle: false }],
+    // The profile sends both values as URI components: "+", "&", "%" and blanks arrive as typed.
+    [
+      `/mine/edit_nickname_page?name=${encodeURIComponent(' 小+满&100% ')}&id=${encodeURIComponent('1')}`,
+      '/mine/edit_nickname_page',
+      { name: ' 小+满&100% ', id: '1' },
+    ],
     ['/comment/comment_page/?productId=9', '/comment/comment_page/', { productId: '9' }],
     ['/balance/balance_detail_page', '/balance/balance_detail_page', { tabTitles: ['收入', '支出'] }],
   ])('%s', (path, route, props) => {

@@ -4,6 +4,7 @@ import type { ConfirmOrderResult } from '../checkout/confirmOrderResult';
 import { type AppRouter, nothing, type RouteDef, route } from '../core/navigation/appRouter';
 import { lazyPage } from '../core/navigation/lazyPage';
 import { isCallback, isInteger } from '../core/navigation/routeValues';
+import type { MemberInfo } from '../models/memberInfo';
 import { isPickedImage } from '../platform/imagePicker';
 import { MainPage } from './main/MainPage';
 import { MessageListPage } from './pages/MessageListPage';
@@ -37,6 +38,9 @@ const ScanQrCodePage = lazyPage(() => import('../catalogue/scan/ScanQrCodePage')
 const ScanResultPage = lazyPage(() => import('../catalogue/scan/ScanResultPage').then((m) => m.ScanResultPage));
 const EditImagePage = lazyPage(() => import('../ui_kit/preview/EditImagePage').then((m) => m.EditImagePage));
 const SlidePage = lazyPage(() => import('../ui_kit/preview/SlidePage').then((m) => m.SlidePage));
+const MineInfoPage = lazyPage(() => import('../account/profile/MineInfoPage').then((m) => m.MineInfoPage));
+const EditNicknamePage = lazyPage(() => import('../account/profile/EditNicknamePage').then((m) => m.EditNicknamePage));
+const FeedbackPage = lazyPage(() => import('../account/feedback/FeedbackPage').then((m) => m.FeedbackPage));
 const MyOrderPage = lazyPage(() => import('../orders/list/MyOrderPage').then((m) => m.MyOrderPage));
 
 // Every page route, in table order. A page still to be built has no component yet: its route opens
@@ -54,7 +58,11 @@ export const ROUTE_TABLE: readonly RouteDef[] = [
   route('/other/edit_image_page', (v) => ({ picture: v.optionalArgument(isPickedImage) }), EditImagePage),
   // Drawn over the page that opened it; the address stays encoded until the page decodes it.
   route('/other/slide_page/:url', (v) => ({ url: v.path('url') }), SlidePage, { opaque: false }),
-  route('/mine/edit_nickname_page', (v) => ({ name: v.requiredQuery('name'), id: v.requiredQuery('id') })),
+  route(
+    '/mine/edit_nickname_page',
+    (v) => ({ name: v.requiredQuery('name'), id: v.requiredQuery('id') }),
+    EditNicknamePage,
+  ),
   route('/coupon/my_coupon_page', nothing),
   route('/coupon/coupon_add_page', nothing),
   route('/settings/address_page/:type', (v) => ({ type: v.intPath('type') })),
@@ -62,7 +70,8 @@ export const ROUTE_TABLE: readonly RouteDef[] = [
   route('/settings/edit_address_page/:addressId', (v) => ({ addressId: v.path('addressId') })),
   route(['/score/my_score_page/', ':', 'score'].join(''), (v) => ({ score: v.path('score') })),
   route('/order/my_order_page/:type', (v) => ({ type: v.intPath('type') }), MyOrderPage),
-  route('/mine/mine_info_page', (v) => ({ memberInfo: v.requiredArgument<unknown>() })),
+  // The mine tab's own member object: the page edits it in place.
+  route('/mine/mine_info_page', (v) => ({ memberInfo: v.requiredArgument<MemberInfo>() }), MineInfoPage),
   route('/about/about_page', nothing, AboutPage),
   route(
     '/search/search_page/',
@@ -101,7 +110,7 @@ export const ROUTE_TABLE: readonly RouteDef[] = [
   ),
   route('/order/pay_success_page', nothing, PaySuccessPage),
   route('/settings/business_cooperation_page', nothing, BusinessCooperationPage),
-  route('/settings/feedback_page', nothing),
+  route('/settings/feedback_page', nothing, FeedbackPage),
   route(
     '/qr_code/scan_qr_code/:isNeedHandle',
     (v) => ({ isNeedHandle: v.path('isNeedHandle') === 'true' }),
