@@ -30,7 +30,8 @@ export function MineInfoPage({ memberInfo: member }: { memberInfo: MemberInfo })
   const [opened] = useState(() => new Date());
   const [avatarBytes, setAvatarBytes] = useState<Blob>();
   const avatarUrl = useObjectUrl(avatarBytes);
-  // The open picker's count (a fresh picker starts on its 2000 date again) and its row's settling.
+  // The picker's openings (a fresh picker starts on its 2000 date again; none is built before the
+  // first) and the settling of its row's action.
   const [pickerOpening, setPickerOpening] = useState(0);
   const [pickerVisible, setPickerVisible] = useState(false);
   const pickerDone = useRef<(() => void) | undefined>(undefined);
@@ -141,17 +142,19 @@ export function MineInfoPage({ memberInfo: member }: { memberInfo: MemberInfo })
         />
         <ProfileRow testId="profile-phone" label="手机号" value={member.phone} />
       </div>
-      <DatePicker
-        key={pickerOpening}
-        visible={pickerVisible}
-        min={range.min}
-        max={range.max}
-        defaultValue={range.start}
-        precision="day"
-        getContainer={overlayContainer}
-        onClose={() => settlePicker()}
-        onConfirm={(date) => settlePicker(isOpen() ? updateInfo({ birthday: birthdayText(date) }) : undefined)}
-      />
+      {pickerOpening > 0 && (
+        <DatePicker
+          key={pickerOpening}
+          visible={pickerVisible}
+          min={range.min}
+          max={range.max}
+          defaultValue={range.start}
+          precision="day"
+          getContainer={overlayContainer}
+          onClose={() => settlePicker()}
+          onConfirm={(date) => settlePicker(isOpen() ? updateInfo({ birthday: birthdayText(date) }) : undefined)}
+        />
+      )}
     </div>
   );
 }
