@@ -5,7 +5,7 @@ import { limitCharacters } from './nicknameLimit';
 import { applyProfileChange, updateInfoBody } from './profileApi';
 
 // The shop's shoppers are at UTC+8: a day picked there must not become the day before.
-process.env.TZ = 'Asia/Shanghai';
+vi.stubEnv('TZ', 'Asia/Shanghai');
 
 const member = (): MemberInfo => ({
   id: 7,
