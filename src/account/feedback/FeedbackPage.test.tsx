@@ -172,3 +172,47 @@ describe('submitting', () => {
     ]);
   });
 });
+
+describe('the add button while typing', () => {
+  /** A phone's visual viewport, with the keyboard up while `covered` > 0. */
+  function stubViewport() {
+    const viewport = Object.assign(new EventTarget(), { height: window.innerHeight, offsetTop: 0 });
+    Object.defineProperty(window, 'visualViewport', { value: viewport, configurable: true });
+    onTestFinished(() => {
+      Reflect.deleteProperty(window, 'visualViewport');
+    });
+    return {
+      keyboard(covered: number) {
+        viewport.height = window.innerHeight - covered;
+        viewport.dispatchEvent(new Event('resize'));
+      },
+    };
+  }
+  const sheetOpen = () => screen.queryByTestId('action-sheet') !== null;
+
+  it('with the keyboard up: the field lets go, and the sheet opens once the keyboard has gone', async () => {
+    const viewport = stubViewport();
+    await openPage();
+    const field = screen.getByRole('textbox', { name: '问题描述' });
+    field.focus();
+    await settle(() => viewport.keyboard(300));
+    await settle(() => fireEvent.click(screen.getByTestId('feedback-add')));
+    expect([document.activeElement === field, sheetOpen()]).toEqual([false, false]);
+    await settle(() => viewport.keyboard(120));
+    expect(sheetOpen()).toBe(false);
+    await settle(() => viewport.keyboard(0));
+    expect(sheetOpen()).toBe(true);
+    // Once: later changes of the window open nothing more.
+    await settle(() => fireEvent.click(screen.getByText('取消')));
+    await settle(() => viewport.keyboard(0));
+    await waitFor(() => expect(sheetOpen()).toBe(false));
+  });
+
+  it('a focused field without a keyboard (a desktop browser) opens the sheet at once', async () => {
+    stubViewport();
+    await openPage();
+    screen.getByRole('textbox', { name: '联系方式' }).focus();
+    await settle(() => fireEvent.click(screen.getByTestId('feedback-add')));
+    expect(sheetOpen()).toBe(true);
+  });
+});
