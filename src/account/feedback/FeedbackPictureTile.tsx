@@ -24,8 +24,9 @@ export function FeedbackPictureTile({
         radius={w(20)}
         width={SIDE}
         height={SIDE}
+        style={{ overflow: 'hidden' }}
       >
-        {netImage(url, { width: '100%', height: '100%', fit: 'cover', radius: w(20) })}
+        {netImage(url, { width: SIDE, height: SIDE, fit: 'cover', radius: w(20) })}
       </StyledBox>
       <StyledBox
         testId="feedback-veil"
