@@ -208,6 +208,17 @@ describe('the add button while typing', () => {
     await waitFor(() => expect(sheetOpen()).toBe(false));
   });
 
+  it('a page closed while the keyboard goes opens no sheet', async () => {
+    const viewport = stubViewport();
+    await openPage();
+    screen.getByRole('textbox', { name: '问题描述' }).focus();
+    await settle(() => viewport.keyboard(300));
+    await settle(() => fireEvent.click(screen.getByTestId('feedback-add')));
+    await settle(() => appNavigator.pop());
+    await settle(() => viewport.keyboard(0));
+    expect(appNavigator.routes.map((r) => r.name)).toEqual(['/']);
+  });
+
   it('a focused field without a keyboard (a desktop browser) opens the sheet at once', async () => {
     stubViewport();
     await openPage();

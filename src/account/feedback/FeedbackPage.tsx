@@ -108,7 +108,8 @@ export function FeedbackPage() {
     // A keyboard on screen first goes away; the sheet follows once the page has its full height.
     if (typing && keyboardUp) {
       return new Promise<void>((settled) => {
-        sheetPending.current = () => void openSourceSheet().finally(settled);
+        // A page closed meanwhile opens nothing.
+        sheetPending.current = () => void (isOpen() ? openSourceSheet() : Promise.resolve()).finally(settled);
       });
     }
     return openSourceSheet();
