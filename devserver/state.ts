@@ -74,6 +74,15 @@ export interface CooperationRequest {
   time: string;
 }
 
+/** A feedback as it arrived: the picture addresses joined by ",". */
+export interface FeedbackRecord {
+  memberId: number | null;
+  contact: string;
+  content: string;
+  images: string;
+  time: string;
+}
+
 /** A push registration as the app sent it. */
 export type PushDevice = Record<string, unknown>;
 
@@ -143,6 +152,8 @@ export interface DevState extends PayState {
   memberAccounts: MemberAccount[];
   /** What /about/businessCooperation received, oldest first. */
   cooperationRequests: CooperationRequest[];
+  /** What /about/feedback received, oldest first. */
+  feedbacks: FeedbackRecord[];
   /** Each member's cart lines (by member id), in the order they were added. */
   carts: Record<string, CartLine[]>;
   /** Each member's favourites (by member id), in the order they were added. */
@@ -177,6 +188,7 @@ const fixtures: Omit<DevState, keyof PayState> = {
   authCodes: [],
   memberAccounts,
   cooperationRequests: [],
+  feedbacks: [],
   carts: cartLines,
   productCollections,
   readHistory,

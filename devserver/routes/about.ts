@@ -22,4 +22,21 @@ export function registerAboutRoutes(portal: Portal, state: DevState): void {
     state.cooperationRequests.push({ memberId: member?.id ?? null, contact, content, time: now() });
     return success(null);
   });
+
+  // Signed in or not, like the cooperation form; the pictures are addresses on the upload host.
+  portal.post('/about/feedback', async (c) => {
+    const form = await c.req.parseBody();
+    const text = (key: string) => (typeof form[key] === 'string' ? (form[key] as string) : '');
+    const content = text('content');
+    if (content === '') return failure(500, '描述不能为空');
+    const member = memberFor(state, c.req.header('Authorization'));
+    state.feedbacks.push({
+      memberId: member?.id ?? null,
+      contact: text('contact'),
+      content,
+      images: text('images'),
+      time: now(),
+    });
+    return success(null);
+  });
 }

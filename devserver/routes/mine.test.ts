@@ -135,3 +135,73 @@ describe('the about paths', () => {
     if (kept) expect(state.cooperationRequests[0]).toMatchObject({ memberId: 1, content: '供货' });
   });
 });
+
+describe('POST /portal/sso/updateInfo', () => {
+  const update = (app: ReturnType<typeof createDevApp>['app'], body: unknown, token = 'dev-token-member-1') =>
+    app.request('/portal/sso/updateInfo', {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  const none = { birthday: null, icon: null, gender: null, nickname: null, id: '1' };
+
+  it.each([
+    ['gender', { ...none, gender: '1' }, { gender: 1, nickname: '林小满', birthday: '1992-05-18 00:00:00' }],
+    ['birthday', { ...none, birthday: '2000-01-31 00:00:00' }, { birthday: '2000-01-31 00:00:00', gender: 2 }],
+    [
+      'icon',
+      { ...none, icon: 'http://127.0.0.1:8085/oss/yuelin/avatar/1.png' },
+      { icon: 'http://127.0.0.1:8085/oss/yuelin/avatar/1.png' },
+    ],
+    ['nickname', { nickname: ' 小满 & 100% ', id: '1' }, { nickname: ' 小满 & 100% ', icon: '' }],
+  ])('%s: null keys stay, mineInfo answers the change', async (_, body, expected) => {
+    const { app } = createDevApp();
+    expect((await (await update(app, body)).json()).code).toBe(200);
+    expect((await mineInfo('dev-token-member-1', app)).data).toMatchObject(expected);
+  });
+
+  it.each([
+    ['another member', { ...none, id: '2', gender: '1' }, '只能修改自己的资料'],
+    ['no id', { ...none, id: null, gender: '1' }, '只能修改自己的资料'],
+    ['an empty nickname', { nickname: '', id: '1' }, '昵称不能为空'],
+    ['a gender of 3', { ...none, gender: '3' }, '性别参数错误'],
+    ['a birthday that is not a date', { ...none, birthday: 'tomorrow' }, '生日格式错误'],
+  ])('refuses %s and changes nothing', async (_, body, message) => {
+    const { app } = createDevApp();
+    expect(await (await update(app, body)).json()).toMatchObject({ code: 500, message });
+    expect((await mineInfo('dev-token-member-1', app)).data).toMatchObject({ gender: 2, nickname: '林小满' });
+  });
+
+  it('signed out: 401', async () => {
+    expect((await (await update(createDevApp().app, { ...none, gender: '1' }, 'nope')).json()).code).toBe(401);
+  });
+});
+
+describe('POST /portal/about/feedback', () => {
+  it.each([
+    [
+      'two pictures',
+      'contact=a%40b.cn&content=%E9%80%80%E6%AC%BE%E6%85%A2&images=http%3A%2F%2Fh%2F1.png%2Chttp%3A%2F%2Fh%2F2.png',
+      200,
+    ],
+    ['blanks only', 'contact=&content=%20%20&images=', 200],
+    ['no content', 'contact=13700001111&content=&images=', 500],
+  ])('%s', async (_, body, code) => {
+    const { app, state } = createDevApp();
+    const reply = await app.request('/portal/about/feedback', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: 'Bearer dev-token-member-1' },
+      body,
+    });
+    expect((await reply.json()).code).toBe(code);
+    expect(state.feedbacks).toHaveLength(code === 200 ? 1 : 0);
+    if (code === 200) expect(state.feedbacks[0]?.memberId).toBe(1);
+    if (body.includes('images=http')) {
+      expect(state.feedbacks[0]).toMatchObject({
+        contact: 'a@b.cn',
+        content: '退款慢',
+        images: 'http://h/1.png,http://h/2.png',
+      });
+    }
+  });
+});

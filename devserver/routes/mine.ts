@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { success } from '../envelope';
+import { failure, success } from '../envelope';
 import { mineCounters } from '../memberBook';
 import type { Portal } from '../portal';
 import { requireMember } from '../sessions';
@@ -108,8 +108,35 @@ export function mineInfo(state: DevState, member: Member, origin: string) {
 
 const originOf = (c: Context) => new URL(c.req.url).origin;
 
+const GENDERS: Record<string, number> = { '0': 0, '1': 1, '2': 2 };
+
+/**
+ * A profile change as the app sends it: every key present, null for "leave as it is". Answers the
+ * failure text, or applies the change to the member and answers nothing.
+ */
+function applyProfileChange(member: Member, body: Record<string, unknown>): string | undefined {
+  if (String(body.id ?? '') !== String(member.id)) return '只能修改自己的资料';
+  const { nickname, icon, gender, birthday } = body;
+  const textOrNull = (v: unknown) => v === null || v === undefined || typeof v === 'string';
+  if (![nickname, icon, gender, birthday].every(textOrNull)) return '参数格式错误';
+  if (nickname === '') return '昵称不能为空';
+  if (typeof gender === 'string' && GENDERS[gender] === undefined) return '性别参数错误';
+  if (typeof birthday === 'string' && !/^\d{4}-\d{2}-\d{2}( \d{2}:\d{2}:\d{2})?$/.test(birthday)) return '生日格式错误';
+  if (typeof nickname === 'string') member.nickname = nickname;
+  if (typeof icon === 'string') member.avatar = icon;
+  if (typeof gender === 'string') member.gender = GENDERS[gender] ?? member.gender;
+  if (typeof birthday === 'string') member.birthday = birthday;
+  return undefined;
+}
+
 export function registerMineRoutes(portal: Portal, state: DevState): void {
   portal.get('/sso/mineInfo', requireMember(state), (c) => success(mineInfo(state, c.var.member, originOf(c))));
+  portal.post('/sso/updateInfo', requireMember(state), async (c) => {
+    const body: unknown = await c.req.json().catch(() => undefined);
+    if (typeof body !== 'object' || body === null) return failure(500, '参数格式错误');
+    const refused = applyProfileChange(c.var.member, body as Record<string, unknown>);
+    return refused ? failure(500, refused) : success(null);
+  });
   portal.get('/dev/mine/banner/:file{[a-z_]+\\.svg}', (c) => {
     const svg = bannerSvg(c.req.param('file').replace(/\.svg$/, ''));
     if (!svg) return c.notFound();

@@ -26,6 +26,7 @@ const BUILT = new Set([
   '/other/slide_page/:url',
   '/balance/balance_detail_page',
   '/comment/comment_page/',
+  '/mine/edit_nickname_page',
 ]);
 
 describe('matching a pushed path', () => {
@@ -48,6 +49,12 @@ describe('matching a pushed path', () => {
     ['/score/my_score_page/35', '/score/my_score_page/:score', { score: '35' }],
     ['/qr_code/scan_qr_code/true', '/qr_code/scan_qr_code/:isNeedHandle', { isNeedHandle: true }],
     ['/qr_code/scan_qr_code/TRUE', '/qr_code/scan_qr_code/:isNeedHandle', { isNeedHandle: false }],
+    // The profile sends both values as URI components: "+", "&", "%" and blanks arrive as typed.
+    [
+      `/mine/edit_nickname_page?name=${encodeURIComponent(' 小+满&100% ')}&id=${encodeURIComponent('1')}`,
+      '/mine/edit_nickname_page',
+      { name: ' 小+满&100% ', id: '1' },
+    ],
     ['/comment/comment_page/?productId=9', '/comment/comment_page/', { productId: '9' }],
     ['/balance/balance_detail_page', '/balance/balance_detail_page', { titles: ['收入', '支出'] }],
   ])('%s', (path, route, props) => {

@@ -4,6 +4,7 @@ import type { ConfirmOrderResult } from '../checkout/confirmOrderResult';
 import { type AppRouter, nothing, type RouteDef, route } from '../core/navigation/appRouter';
 import { lazyPage } from '../core/navigation/lazyPage';
 import { isCallback, isInteger, RouteValueError, type RouteValues } from '../core/navigation/routeValues';
+import type { MemberInfo } from '../models/memberInfo';
 import { isOrderItem, type OrderItem } from '../models/orderItem';
 import type { Product } from '../models/product';
 import { isPickedImage } from '../platform/imagePicker';
@@ -58,6 +59,9 @@ const ReturnProductPage = lazyPage(() => import('../orders/returnProduct/ReturnP
 const ReturnDetailPage = lazyPage(() => import('../orders/returnDetail/ReturnDetailPage'), 'ReturnDetailPage');
 const UnregisterPage = lazyPage(() => import('../account/unregister/UnregisterPage'), 'UnregisterPage');
 const SettingsPage = lazyPage(() => import('../account/settings/SettingsPage'), 'SettingsPage');
+const MineInfoPage = lazyPage(() => import('../account/profile/MineInfoPage'), 'MineInfoPage');
+const EditNicknamePage = lazyPage(() => import('../account/profile/EditNicknamePage'), 'EditNicknamePage');
+const FeedbackPage = lazyPage(() => import('../account/feedback/FeedbackPage'), 'FeedbackPage');
 
 function orderItemArgument(v: RouteValues): OrderItem {
   const line = v.optionalArgument(isOrderItem);
@@ -80,7 +84,11 @@ export const ROUTE_TABLE: readonly RouteDef[] = [
   route('/other/edit_image_page', (v) => ({ picture: v.optionalArgument(isPickedImage) }), EditImagePage),
   // Drawn over the page that opened it; the address stays encoded until the page decodes it.
   route('/other/slide_page/:url', (v) => ({ url: v.path('url') }), SlidePage, { opaque: false }),
-  route('/mine/edit_nickname_page', (v) => ({ name: v.requiredQuery('name'), id: v.requiredQuery('id') })),
+  route(
+    '/mine/edit_nickname_page',
+    (v) => ({ name: v.requiredQuery('name'), id: v.requiredQuery('id') }),
+    EditNicknamePage,
+  ),
   route('/coupon/my_coupon_page', nothing, MyCouponPage),
   route('/coupon/coupon_add_page', nothing, CouponAddPage),
   route('/settings/address_page/:type', (v) => ({ type: v.intPath('type') }), AddressPage),
@@ -89,7 +97,8 @@ export const ROUTE_TABLE: readonly RouteDef[] = [
   route('/settings/edit_address_page/:addressId', (v) => ({ addressId: v.digitsPath('addressId') }), EditAddressPage),
   route(['/score/my_score_page/', ':', 'score'].join(''), (v) => ({ score: v.path('score') }), MyScorePage),
   route('/order/my_order_page/:type', (v) => ({ type: v.intPath('type') }), MyOrderPage),
-  route('/mine/mine_info_page', (v) => ({ memberInfo: v.requiredArgument<unknown>() })),
+  // The mine tab's own member object: the page edits it in place.
+  route('/mine/mine_info_page', (v) => ({ memberInfo: v.requiredArgument<MemberInfo>() }), MineInfoPage),
   route('/about/about_page', nothing, AboutPage),
   route(
     '/search/search_page/',
@@ -128,7 +137,7 @@ export const ROUTE_TABLE: readonly RouteDef[] = [
   ),
   route('/order/pay_success_page', nothing, PaySuccessPage),
   route('/settings/business_cooperation_page', nothing, BusinessCooperationPage),
-  route('/settings/feedback_page', nothing),
+  route('/settings/feedback_page', nothing, FeedbackPage),
   route(
     '/qr_code/scan_qr_code/:isNeedHandle',
     (v) => ({ isNeedHandle: v.path('isNeedHandle') === 'true' }),
