@@ -50,7 +50,7 @@ describe('goToPage', () => {
   });
 
   it.each([
-    ['a route of the table whose page this version lacks', '/coupon/coupon_add_page'],
+    ['a route of the table that needs an argument a web page cannot give', '/mine/mine_info_page'],
     ['a path outside the route table', '/nothing/here'],
   ])('%s opens the not-found page', async (_, path) => {
     const opened = await call(`?method=goToPage&page_url=${encodeURIComponent(path)}`);
