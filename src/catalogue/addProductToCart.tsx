@@ -39,5 +39,5 @@ export async function addProductToCart(product: Product, options: AddProductOpti
     item = { productId: product.id, quantity: 1, productAttr: null };
   }
   const target = typeof options.target === 'function' ? options.target() : options.target;
-  addItemsToCart(target, options.startView, item, options.flyingChild);
+  await addItemsToCart(target, options.startView, item, options.flyingChild);
 }

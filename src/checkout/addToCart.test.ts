@@ -107,4 +107,29 @@ describe('adding to the cart', () => {
     expect(cartReloads).toBe(0);
     expect(CartStore.items as CartItem[]).toEqual([]);
   });
+
+  it.each([
+    ['accepted', accepted],
+    ['refused', () => HttpResponse.json({ code: 500, message: '库存不足', data: null })],
+  ])('the add settles with its request when %s, so a pressable waits for it', async (_, reply) => {
+    let answer: (() => void) | undefined;
+    const held = new Promise<void>((r) => (answer = r));
+    backend(() => reply());
+    server.use(
+      http.post(`${BASE}/cart/addMultiple`, async ({ request }) => {
+        posted.push({ contentType: request.headers.get('Content-Type'), body: await request.json() });
+        await held;
+        return reply();
+      }),
+    );
+    let settled = false;
+    const added = addItemsToCart({ x: 3, y: 4 }, start, { productId: 1001, quantity: 1 }).then(() => {
+      settled = true;
+    });
+    await waitFor(() => expect(posted).toHaveLength(1));
+    expect(settled).toBe(false);
+    answer?.();
+    await added;
+    expect(settled).toBe(true);
+  });
 });

@@ -20,18 +20,20 @@ export function addMultipleToCart(
   startViews: readonly FlyStart[],
   items: readonly CartAddItem[],
   flyViews: readonly ReactNode[] = [],
-): void {
+): Promise<void> {
   if (items.length === 0) {
     showToast('商品id为空');
-    return;
+    return Promise.resolve();
   }
   const flight = flyTarget !== undefined && startViews.length > 0;
-  apiPost('/cart/addMultiple', {
+  // Settles with the request, never rejects: a pressable that returns it takes no second tap meanwhile.
+  const added = apiPost('/cart/addMultiple', {
     data: { cartItemList: items.map(CartAddItem.toJson) },
     options: ApiClient.jsonOptions,
     showLoading: !flight,
   }).then(() => void fetchCartListPromotion(), showRequestError);
   if (flight) runFlyToCart({ target: flyTarget, sources: startViews, pictures: flyViews });
+  return added;
 }
 
 /** One item, with its start and flying view when there is one: the form cards and pages use. */
@@ -40,8 +42,8 @@ export function addItemsToCart(
   startView: FlyStart,
   item: CartAddItem | undefined,
   flyView?: ReactNode,
-): void {
-  addMultipleToCart(
+): Promise<void> {
+  return addMultipleToCart(
     flyTarget,
     startView ? [startView] : [],
     item ? [item] : [],
