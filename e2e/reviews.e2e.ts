@@ -101,7 +101,11 @@ test('the add button: the sheet for the pork, one bag of pears at once; the badg
 
   const pears = await openReviews(page, 1006);
   await slow(request, '/portal/cart/addMultiple');
-  await pears.getByTestId('comment-add-button').click();
+  // A double tap while the slow add runs adds one bag.
+  const add = pears.getByTestId('comment-add-button');
+  await add.tap();
+  await page.waitForTimeout(200);
+  await add.tap();
   await expect(page.getByTestId('attribute-sheet')).toHaveCount(0);
   await expect(pears.getByTestId('cart-badge')).toHaveText('5');
   await shoot(page, 'reviews-added');
