@@ -32,8 +32,26 @@ const axiosWithoutXhr: Plugin = {
   },
 };
 
+/**
+ * Writes which scripts each script imports beside them ("chunk-graph.json"), so that a page whose
+ * code failed to load can load afresh each failed script it needs, in browsers that keep failures.
+ */
+const chunkGraph: Plugin = {
+  name: 'chunk-graph',
+  apply: 'build',
+  generateBundle(_options, bundle) {
+    const graph: Record<string, string[]> = {};
+    const folder = 'assets/';
+    const near = (file: string) => (file.startsWith(folder) ? file.slice(folder.length) : `../${file}`);
+    for (const out of Object.values(bundle)) {
+      if (out.type === 'chunk') graph[near(out.fileName)] = out.imports.map(near);
+    }
+    this.emitFile({ type: 'asset', fileName: `${folder}chunk-graph.json`, source: JSON.stringify(graph) });
+  },
+};
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), axiosWithoutXhr],
+  plugins: [react(), axiosWithoutXhr, chunkGraph],
   // Relative asset addresses: the same build runs from any host path and inside the native shell.
   base: './',
   build: {

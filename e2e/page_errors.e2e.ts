@@ -103,6 +103,42 @@ for (const engine of [
       expect(loads.at(-1)).toMatch(engine.key === 'keeping' ? /\.js\?retry=\d+$/ : /\.js$/);
       await page.screenshot({ path: `${SCREENS}/page-error-order-reloaded-${engine.key}.png` });
     });
+
+    engine.test('online, a page whose imported script fails loads with it on 重新加载', async ({ page }) => {
+      await page.addInitScript(() => localStorage.setItem('CapacitorStorage.protocol_key', 'true'));
+      await startSignedIn(page);
+      await page.goto('/');
+      await expect(page.getByTestId('main-page')).toBeVisible();
+      await page.waitForFunction(() => typeof (window as DevWindow).__yl?.deliverNotificationClick === 'function');
+      const scripts: string[] = [];
+      page.on('request', (r) => {
+        const url = new URL(r.url());
+        if (url.pathname.endsWith('.js')) scripts.push(url.pathname + url.search);
+      });
+      // The order page arrives, but a script only it imports is cut off until 重新加载.
+      let cut = true;
+      await page.route(/\/assets\/orderStatus-[^/?]*\.js(\?.*)?$/, (route) => (cut ? route.abort() : route.continue()));
+      await page.evaluate(() => (window as DevWindow).__yl?.deliverNotificationClick?.({ type: 'order', id: '1004' }));
+      const error = page.getByTestId('page-error');
+      await expect(error).toBeVisible();
+      expect(scripts.filter((s) => s.includes('/orderStatus-')).length).toBeGreaterThan(0);
+      cut = false;
+      await error.getByRole('button', { name: '重新加载' }).click();
+      const detail = page.getByTestId('order-info-page');
+      await expect(detail.getByTestId('order-status-header')).toBeVisible();
+      await expect(error).toHaveCount(0);
+      const loads = (name: string) => scripts.filter((s) => s.includes(`/${name}-`));
+      if (engine.key === 'keeping') {
+        // The failed script and the page that imports it come from new addresses; scripts that had
+        // loaded keep theirs, so the page shares their state with the rest of the app.
+        expect(loads('orderStatus').at(-1)).toMatch(/\.js\?retry=\d+$/);
+        expect(loads('OrderInfoPage').at(-1)).toMatch(/\.js\?retry=\d+$/);
+        expect(scripts.filter((s) => /\/(index|money)-[^/]*\?retry/.test(s))).toEqual([]);
+      } else {
+        expect(loads('orderStatus').at(-1)).toMatch(/\.js$/);
+      }
+      await page.screenshot({ path: `${SCREENS}/page-error-import-reloaded-${engine.key}.png` });
+    });
   });
 }
 
