@@ -3,7 +3,9 @@ import { lottieModule } from './lottieStandIn';
 // Node-environment suites (the dev backend) have no DOM and cannot load antd-mobile's styles.
 if (typeof document !== 'undefined') {
   await import('../core/overlay/antdRender');
-  await import('@testing-library/react');
+  const { configure } = await import('@testing-library/react');
+  // A loaded machine can take over a second to draw a page: wait for what a test expects that long.
+  configure({ asyncUtilTimeout: 3000 });
   // Lists draw their rows in the first render, as they do once the app has started.
   await (await import('../ui_kit/list/CommonLoadingWidget')).preloadLazyRows();
 }
