@@ -104,8 +104,13 @@ test('from the home top bar: loading, then the code and the balance; the QR read
   await page.waitForFunction(() => document.fonts.status === 'loaded');
   await shoot(page, 'member-code-shown');
 
-  const qr = await popup(page).getByTestId('member-code-qr').screenshot();
-  expect(await readQr(browser, qr)).toBe(code);
+  // Read until it reads: on a loaded machine the first shot can catch the pop-up still settling.
+  const qr = popup(page).getByTestId('member-code-qr');
+  await expect
+    .poll(async () => readQr(browser, await qr.screenshot({ animations: 'disabled' })).catch((e: Error) => e.name), {
+      timeout: 5000,
+    })
+    .toBe(code);
 
   // The session went as the subprotocol; the address carries no token.
   const { handshakes, open } = await till.state(page.request);

@@ -208,10 +208,11 @@ test('toasts show centred (or where asked) inside the phone and go after 2 s', a
   await kit(page, 'requestError', '服务器开小差了~');
   const toast = page.getByText('服务器开小差了~');
   await expect(toast).toBeVisible();
-  await settled(page);
-  await page.screenshot({ path: `${SCREENS}/kit-toast.png` });
+  // Measured at once: on a loaded machine the 2 s can be over before the page has settled.
   const box = await toast.boundingBox();
   expect(box && Math.abs(box.y + box.height / 2 - 422)).toBeLessThan(30);
+  await settled(page);
+  await page.screenshot({ path: `${SCREENS}/kit-toast.png` });
   await expect(toast).toHaveCount(0, { timeout: 3000 });
 
   await kit(page, 'toast', '已复制', 'bottom');
