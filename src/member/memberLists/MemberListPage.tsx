@@ -74,10 +74,6 @@ export function MemberListPage<T, S extends MemberListState<T>>({
           showStatusViews
           refreshKey={page.refreshKey}
           emptyText={emptyText}
-          networkErrorText="访问出错，请检查网络"
-          loadingText="正在加载中..."
-          retryText="重新加载"
-          parseErrorText="数据解析异常"
           fromJson={fromJson}
           onList={onList}
           itemBuilder={buildItem}
