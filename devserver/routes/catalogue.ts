@@ -1,14 +1,10 @@
 import type { Context } from 'hono';
 import { allProductRows, categoryPicture, categoryTreeJson, productJson, productPicture } from '../catalogue/catalogue';
 import { success } from '../envelope';
+import { intParam, pageReply } from '../listPage';
 import type { Portal } from '../portal';
 
 export const originOf = (c: Context) => new URL(c.req.url).origin;
-
-function intParam(value: string | undefined, fallback: number, max: number): number {
-  if (value === undefined || !/^\d+$/.test(value)) return fallback;
-  return Math.min(Math.max(Number(value), 1), max);
-}
 
 const svg = (c: Context, body: string | undefined) =>
   body === undefined
@@ -22,13 +18,7 @@ export function registerCatalogueRoutes(portal: Portal): void {
     const pageSize = intParam(c.req.query('pageSize'), 30, 100);
     const rows = allProductRows();
     const origin = originOf(c);
-    return success({
-      pageNum,
-      pageSize,
-      totalPage: Math.ceil(rows.length / pageSize),
-      total: rows.length,
-      list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((row) => productJson(row, origin)),
-    });
+    return pageReply(rows, pageNum, pageSize, (row) => productJson(row, origin));
   });
 
   // The paging values the app sends are not needed: the tree comes whole.

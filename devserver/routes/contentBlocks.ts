@@ -2,6 +2,7 @@ import { allProductRows, categoryNode, isOnSale, productJson } from '../catalogu
 import { blockPicture, customContentPage, homeDialogs } from '../catalogue/contentBlocks';
 import { failure, success } from '../envelope';
 import type { ProductRow } from '../fixtures/catalogueProducts';
+import { pageReply } from '../listPage';
 import type { Portal } from '../portal';
 import type { DevState } from '../state';
 import { originOf } from './catalogue';
@@ -51,13 +52,7 @@ export function registerContentBlockRoutes(portal: Portal, state: DevState): voi
     const pageSize = Math.min(pageParam(c.req.query('pageSize'), 20), 100);
     const rows = selection(c.req.query('key') ?? '', c.req.query('value') ?? '');
     const origin = originOf(c);
-    return success({
-      pageNum,
-      pageSize,
-      totalPage: Math.ceil(rows.length / pageSize),
-      total: rows.length,
-      list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((row) => productJson(row, origin)),
-    });
+    return pageReply(rows, pageNum, pageSize, (row) => productJson(row, origin));
   });
 
   // The "request:" spot of the weekend fair: one coupon per device.

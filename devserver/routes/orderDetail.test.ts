@@ -2,12 +2,12 @@
 import { describe, expect, it } from 'vitest';
 import { createDevApp } from '../app';
 import { PAY_WINDOW_MS } from '../payState';
+import { memberRequests } from '../testRequests';
 import { ORDER_MESSAGES } from './orderDetail';
 
 function shop() {
   const { app, state } = createDevApp({ devControl: true });
-  const as = (member: 1 | 2) => ({ Authorization: `Bearer dev-token-member-${member}` });
-  const get = async (path: string, member: 1 | 2 = 1) => (await app.request(path, { headers: as(member) })).json();
+  const { get } = memberRequests(app);
   const detail = async (id: string | number, member: 1 | 2 = 1) => get(`/portal/order/detail/${id}`, member);
   const order = (id: number) => state.orders.find((o) => o.id === id);
   return { app, state, get, detail, order };

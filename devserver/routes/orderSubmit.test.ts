@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { payableAmount } from '../../src/checkout/confirm/confirmAmounts';
 import { ConfirmOrderResult } from '../../src/checkout/confirmOrderResult';
@@ -7,33 +6,15 @@ import { createDevApp } from '../app';
 import { couponBookOf } from '../memberBook';
 import { deliverySlots } from '../orderSubmit/deliverySlots';
 import { SUBMIT_MESSAGES } from '../orderSubmit/newOrder';
-
-const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
-const sent = (digits: string) => [1, 2, 3, 4, 5].reduce((h) => md5(h), digits);
+import { memberRequests, sentPayPassword as sent } from '../testRequests';
 
 const ORIGIN = 'http://127.0.0.1:8391';
 
 function shop() {
   const { app, state } = createDevApp();
-  const as = (member: 1 | 2) => ({ Authorization: `Bearer dev-token-member-${member}` });
-  const get = async (path: string, member: 1 | 2 = 1) =>
-    (await app.request(`${ORIGIN}${path}`, { headers: as(member) })).json();
-  const json = async (path: string, body: unknown, member: 1 | 2 = 1) =>
-    (
-      await app.request(`${ORIGIN}${path}`, {
-        method: 'POST',
-        headers: { ...as(member), 'Content-Type': 'application/json' },
-        body: JSON.stringify(body),
-      })
-    ).json();
-  const form = async (path: string, body: Record<string, string>, member: 1 | 2 = 1) =>
-    (
-      await app.request(path, {
-        method: 'POST',
-        headers: { ...as(member), 'Content-Type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams(body).toString(),
-      })
-    ).json();
+  // The pages' own requests go to the app's origin; the pay form does not.
+  const { get, postJson: json } = memberRequests(app, ORIGIN);
+  const { post: form } = memberRequests(app);
   return { get, json, form, state, app };
 }
 

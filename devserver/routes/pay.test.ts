@@ -1,34 +1,14 @@
 // @vitest-environment node
-import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { createDevApp } from '../app';
+import { memberRequests, sentPayPassword as sent } from '../testRequests';
 import { PAY_MESSAGES, payAccountOf } from './pay';
 
-const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
-/** What the app sends for a pay password. */
-const sent = (digits: string) => [1, 2, 3, 4, 5].reduce((h) => md5(h), digits);
 const DEV_PASSWORD = '135790';
 
 function shop() {
   const { app, state } = createDevApp();
-  const as = (member: 1 | 2) => ({ Authorization: `Bearer dev-token-member-${member}` });
-  const get = async (path: string, member: 1 | 2 = 1) => (await app.request(path, { headers: as(member) })).json();
-  const post = async (path: string, form: Record<string, string>, member: 1 | 2 = 1) =>
-    (
-      await app.request(path, {
-        method: 'POST',
-        headers: { ...as(member), 'Content-Type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams(form).toString(),
-      })
-    ).json();
-  const notify = async (tradeNo: string) =>
-    (
-      await app.request('/portal/dev/sandboxPay/notify', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ tradeNo }),
-      })
-    ).json();
+  const { get, post, notify } = memberRequests(app);
   const account = (member: number) => payAccountOf(state, member);
   const status = (member: number, orderId: number) => account(member).orders.find((o) => o.id === orderId)?.status;
   return { get, post, notify, account, status, state };

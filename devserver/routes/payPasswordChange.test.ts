@@ -1,13 +1,10 @@
 // @vitest-environment node
-import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDevApp } from '../app';
 import { CODE_VALID_MS, expectedKey } from '../sso/authCodes';
+import { memberAuth, sentPayPassword as sent } from '../testRequests';
 import { PAY_MESSAGES } from './pay';
 
-const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
-/** What the app sends for a pay password. */
-const sent = (digits: string) => [1, 2, 3, 4, 5].reduce((h) => md5(h), digits);
 const OLD = sent('135790');
 const NEW = sent('246810');
 const NOW = Date.UTC(2025, 5, 1, 8, 0, 0);
@@ -22,13 +19,12 @@ afterEach(() => vi.useRealTimers());
 
 function shop() {
   const { app, state } = createDevApp();
-  const as = (member: 1 | 2) => ({ Authorization: `Bearer dev-token-member-${member}` });
   /** A form body as the app writes it: a null field is its bare key. */
   const post = async (path: string, body: string, member: 1 | 2 = 1) =>
     (
       await app.request(`/portal${path}`, {
         method: 'POST',
-        headers: { ...as(member), 'Content-Type': 'application/x-www-form-urlencoded' },
+        headers: { ...memberAuth(member), 'Content-Type': 'application/x-www-form-urlencoded' },
         body,
       })
     ).json();

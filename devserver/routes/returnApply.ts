@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import { failure, success } from '../envelope';
 import returnApplies from '../fixtures/returnApplies.json' with { type: 'json' };
+import { pageReply } from '../listPage';
 import type { Portal } from '../portal';
 import { requireMember } from '../sessions';
 import type { DevState } from '../state';
@@ -104,13 +105,7 @@ export function registerReturnApplyRoutes(portal: Portal, state: DevState): void
       .filter((a) => a.memberId === c.var.member.id)
       .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id);
     const origin = originOf(c);
-    return success({
-      pageNum,
-      pageSize,
-      totalPage: Math.ceil(rows.length / pageSize),
-      total: rows.length,
-      list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((a) => applyReply(a, origin)),
-    });
+    return pageReply(rows, pageNum, pageSize, (a) => applyReply(a, origin));
   });
 
   portal.get('/returnApply/detail', requireMember(state), (c) => {

@@ -1,28 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createDevApp } from '../app';
+import { memberRequests } from '../testRequests';
 import { WALLET_MESSAGES } from './wallet';
 
 function shop() {
   const { app, state } = createDevApp();
-  const as = (member: 1 | 2) => ({ Authorization: `Bearer dev-token-member-${member}` });
-  const get = async (path: string, member: 1 | 2 = 1) => (await app.request(path, { headers: as(member) })).json();
-  const post = async (path: string, form: Record<string, string>, member: 1 | 2 = 1) =>
-    (
-      await app.request(path, {
-        method: 'POST',
-        headers: { ...as(member), 'Content-Type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams(form).toString(),
-      })
-    ).json();
-  const notify = async (tradeNo: string) =>
-    (
-      await app.request('/portal/dev/sandboxPay/notify', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ tradeNo }),
-      })
-    ).json();
+  const { get, post, notify } = memberRequests(app);
   const balance = async (member: 1 | 2 = 1) => (await get('/portal/userFund/balance', member)).data as number;
   const detail = (type: number, page = 1, member: 1 | 2 = 1) =>
     post('/portal/userFund/balanceDetail', { page: String(page), size: '20', type: String(type) }, member);

@@ -1,4 +1,5 @@
 import { failure, success } from '../envelope';
+import { intParam, pageReply } from '../listPage';
 import { creditBalance, fundRecordsOf, walletOf } from '../memberBook';
 import type { Portal } from '../portal';
 import { requireMember } from '../sessions';
@@ -28,11 +29,6 @@ function offerPicture(money: number, fill: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300" font-family="Noto Sans CJK SC, sans-serif"><rect width="300" height="300" rx="28" fill="${fill}"/><circle cx="0" cy="150" r="26" fill="#fff" fill-opacity="0.35"/><circle cx="300" cy="150" r="26" fill="#fff" fill-opacity="0.35"/><text x="150" y="150" font-size="${money >= 1000 ? 84 : 100}" font-weight="700" text-anchor="middle" fill="#fff">${money}</text><text x="150" y="215" font-size="34" text-anchor="middle" fill="#fff">元</text></svg>`;
 }
 
-function intOf(value: unknown, fallback: number, max: number): number {
-  if (typeof value !== 'string' || !/^\d+$/.test(value)) return fallback;
-  return Math.min(Math.max(Number(value), 1), max);
-}
-
 const formText = (body: Record<string, unknown>, key: string) =>
   typeof body[key] === 'string' ? (body[key] as string) : '';
 
@@ -41,18 +37,12 @@ export function registerWalletRoutes(portal: Portal, state: DevState): void {
 
   portal.post('/userFund/balanceDetail', requireMember(state), async (c) => {
     const body = await c.req.parseBody();
-    const pageNum = intOf(body.page, 1, 10_000);
-    const pageSize = intOf(body.size, 20, 100);
+    const pageNum = intParam(body.page, 1, 10_000);
+    const pageSize = intParam(body.size, 20, 100);
     // Money in is type 1; every other record counts as money out.
     const income = formText(body, 'type') === '1';
     const rows = fundRecordsOf(state, c.var.member.id).filter((r) => (r.type === 1) === income);
-    return success({
-      pageNum,
-      pageSize,
-      totalPage: Math.ceil(rows.length / pageSize),
-      total: rows.length,
-      list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize),
-    });
+    return pageReply(rows, pageNum, pageSize, (row) => row);
   });
 
   portal.get('/userFund/options', requireMember(state), (c) => {

@@ -1,10 +1,19 @@
 import type { ReactNode } from 'react';
 import { h, w } from '../core/units';
 import { StyledBox } from '../ui_kit/box/StyledBox';
+import type { PressHandler } from '../ui_kit/box/usePress';
 import { AppTextStyles } from '../ui_kit/text/appTextStyles';
 
-/** The white card of the after-sales pages, with an optional bold title. */
-export function FormCard({ title, children, testId }: { title?: string; children: ReactNode; testId?: string }) {
+export interface FormCardProps {
+  title?: string;
+  children: ReactNode;
+  testId?: string;
+  /** A tap over the whole card. */
+  onTap?: PressHandler;
+}
+
+/** The white card of the orders pages, with an optional bold title. */
+export function FormCard({ title, children, testId, onTap }: FormCardProps) {
   return (
     <StyledBox
       color={0xffffffff}
@@ -13,6 +22,7 @@ export function FormCard({ title, children, testId }: { title?: string; children
       marginTop={h(30)}
       paddingHorizontal={w(40)}
       paddingVertical={h(30)}
+      onTap={onTap}
       testId={testId}
     >
       {title && <div style={{ ...AppTextStyles.textDark45W600, marginBottom: h(24) }}>{title}</div>}

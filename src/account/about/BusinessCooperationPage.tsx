@@ -1,10 +1,12 @@
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useRef, useState } from 'react';
 import { color } from '../../core/color';
 import { theme } from '../../core/theme';
 import { h, sp, w } from '../../core/units';
 import { AppBar } from '../../ui_kit/appBar/AppBar';
 import { PressedOpacity } from '../../ui_kit/box/PressedOpacity';
 import { showRequestError, showToast } from '../../ui_kit/dialogs/toast';
+import { plainField } from '../../ui_kit/fields/plainField';
+import { useFocusOnFirstFrame } from '../../ui_kit/fields/useFocusOnFirstFrame';
 import { postBusinessCooperation } from './businessCooperationApi';
 
 const CONTENT_LIMIT = 666;
@@ -17,15 +19,7 @@ const fieldBox: CSSProperties = {
   padding: `${h(20)} ${w(30)}`,
 };
 const field: CSSProperties = {
-  display: 'block',
-  width: '100%',
-  boxSizing: 'border-box',
-  border: 'none',
-  outline: 'none',
-  padding: 0,
-  resize: 'none',
-  background: 'transparent',
-  font: 'inherit',
+  ...plainField,
   fontSize: sp(40),
   lineHeight: 1.5,
   color: color(0xff333333),
@@ -36,11 +30,7 @@ export function BusinessCooperationPage() {
   const [contact, setContact] = useState('');
   const contentRef = useRef<HTMLTextAreaElement>(null);
 
-  // After the first frame, so that the keyboard opens over a page that is already laid out.
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => contentRef.current?.focus());
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  useFocusOnFirstFrame(contentRef);
 
   const submitBusinessCooperation = async () => {
     // Only an empty text is missing: spaces are content.

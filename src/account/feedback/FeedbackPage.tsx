@@ -11,6 +11,8 @@ import { AppBar } from '../../ui_kit/appBar/AppBar';
 import { StyledBox } from '../../ui_kit/box/StyledBox';
 import { showConfirmDialog } from '../../ui_kit/dialogs/confirmDialog';
 import { showRequestError, showToast } from '../../ui_kit/dialogs/toast';
+import { plainField } from '../../ui_kit/fields/plainField';
+import { useFocusOnFirstFrame } from '../../ui_kit/fields/useFocusOnFirstFrame';
 import { MaterialIcon } from '../../ui_kit/icons/CodePointIcon';
 import { pickOnePicture } from '../../ui_kit/imageUpload/pickOnePicture';
 import { previewPicture } from '../../ui_kit/preview/previewPicture';
@@ -31,15 +33,7 @@ const card: CSSProperties = {
   padding: `${h(30)} ${w(30)}`,
 };
 const field: CSSProperties = {
-  display: 'block',
-  width: '100%',
-  boxSizing: 'border-box',
-  border: 'none',
-  outline: 'none',
-  padding: 0,
-  resize: 'none',
-  background: 'transparent',
-  font: 'inherit',
+  ...plainField,
   lineHeight: 1.5,
   ...AppTextStyles.textDark40,
 };
@@ -56,19 +50,17 @@ export function FeedbackPage() {
   const route = useRoute();
   const isOpen = () => route === undefined || appNavigator.isOpen(route);
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => contentRef.current?.focus());
-    const stop = watchWindowMetrics(() => {
-      const open = sheetPending.current;
-      if (!open || keyboardInset() > 1) return;
-      sheetPending.current = undefined;
-      open();
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      stop();
-    };
-  }, []);
+  useFocusOnFirstFrame(contentRef);
+  useEffect(
+    () =>
+      watchWindowMetrics(() => {
+        const open = sheetPending.current;
+        if (!open || keyboardInset() > 1) return;
+        sheetPending.current = undefined;
+        open();
+      }),
+    [],
+  );
 
   const addFrom = async (source: ImageSource) => {
     const picture = await pickOnePicture(source, isOpen);

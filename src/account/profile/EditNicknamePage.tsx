@@ -5,6 +5,7 @@ import { h, sp, w } from '../../core/units';
 import { AppBar } from '../../ui_kit/appBar/AppBar';
 import { StyledBox } from '../../ui_kit/box/StyledBox';
 import { showRequestError, showToast } from '../../ui_kit/dialogs/toast';
+import { plainField } from '../../ui_kit/fields/plainField';
 import { useCloseRoute } from '../../ui_kit/routes/useCloseRoute';
 import { AppTextStyles } from '../../ui_kit/text/appTextStyles';
 import { limitCharacters } from './nicknameLimit';
@@ -89,14 +90,7 @@ export function EditNicknamePage({ name, id }: { name: string; id: string }) {
           }}
           onChange={(e) => setText(composing.current ? e.target.value : limitCharacters(e.target.value))}
           style={{
-            display: 'block',
-            width: '100%',
-            boxSizing: 'border-box',
-            border: 'none',
-            outline: 'none',
-            padding: 0,
-            background: 'transparent',
-            font: 'inherit',
+            ...plainField,
             fontSize: sp(45),
             color: color(0xff333333),
           }}

@@ -39,10 +39,7 @@ export function CategoryProducts({
         itemBuilder={(_, product) => <ProductListCard product={product} flyTarget={flyTarget} />}
         estimatedRowHeight={140}
         emptyText="该分类下暂无商品"
-        networkErrorText="访问出错，请检查网络"
         loadingText="正在获取商品列表"
-        retryText="重新加载"
-        parseErrorText="数据解析异常"
       />
       <BackToTopButton scrollRef={controller.scrollRef} bottomOffset={h(200)} />
     </div>

@@ -1,3 +1,4 @@
+import { ChangeSignal } from '../../core/helpers/changeSignal';
 import type { Category } from '../../models/category';
 import { createRefreshKey } from '../../ui_kit/list/refreshRegistry';
 
@@ -24,8 +25,6 @@ export interface CategoryPageInputs {
   categoryId?: number;
 }
 
-type Listener = () => void;
-
 /** The category page's selection and sort; the view draws it and reloads the products when asked. */
 export class CategoryPageState {
   categoryTree: Category[] = [];
@@ -40,8 +39,7 @@ export class CategoryPageState {
   private pendingIndex: number | undefined;
   private treeLoaded = false;
   private refreshPending = false;
-  private version = 0;
-  private readonly listeners: Listener[] = [];
+  private readonly signal = new ChangeSignal();
 
   constructor(
     private readonly inputs: CategoryPageInputs,
@@ -50,20 +48,10 @@ export class CategoryPageState {
     this.subCategoryId = inputs.categoryId ?? 0;
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.push(listener);
-    return () => {
-      const i = this.listeners.indexOf(listener);
-      if (i >= 0) this.listeners.splice(i, 1);
-    };
-  };
+  readonly subscribe = this.signal.subscribe;
+  readonly getVersion = this.signal.getVersion;
 
-  getVersion = (): number => this.version;
-
-  private changed(): void {
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
-  }
+  private readonly changed = this.signal.notify;
 
   /** The tree loader's reply: the selection the page starts with. */
   onTreeLoaded = (tree: readonly Category[]): void => {

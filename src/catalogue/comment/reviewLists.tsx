@@ -25,11 +25,6 @@ export function ReviewList({
       showStatusViews
       fromJson={Comment.fromJson}
       itemBuilder={(_, comment) => card(comment)}
-      emptyText="这里还是空的～"
-      networkErrorText="访问出错，请检查网络"
-      loadingText="正在加载中..."
-      retryText="重新加载"
-      parseErrorText="数据解析异常"
       estimatedRowHeight={200}
     />
   );

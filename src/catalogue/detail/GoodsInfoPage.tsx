@@ -58,11 +58,6 @@ export function GoodsInfoPage({ productId }: { productId: string }) {
             cartIconRef={cartIconRef}
           />
         )}
-        emptyText="这里还是空的～"
-        networkErrorText="访问出错，请检查网络"
-        loadingText="正在加载中..."
-        retryText="重新加载"
-        parseErrorText="数据解析异常"
       />
       <DetailAppBar alpha={barAlpha} cartIconRef={cartIconRef} />
       <BackToTopButton scrollRef={scrollRef} />

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { ChangeSignal } from '../../core/helpers/changeSignal';
 
 /** Scroll offset (design units, height-scaled) at which the bar is fully opaque. */
 export const ALPHA_SPAN = 700;
@@ -18,26 +19,18 @@ export function nextBarAlpha(offsetPx: number, unitPx: number, current: number):
   return next === current ? undefined : next;
 }
 
-type Listener = () => void;
-
 /** The page's bar opacity: only the bar listens, so scrolling does not draw the whole page again. */
 export class BarAlpha {
   value = 0;
-  private listeners: Listener[] = [];
+  private readonly signal = new ChangeSignal();
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.push(listener);
-    return () => {
-      const i = this.listeners.indexOf(listener);
-      if (i >= 0) this.listeners.splice(i, 1);
-    };
-  };
+  readonly subscribe = this.signal.subscribe;
 
   onScroll(offsetPx: number, unitPx: number): void {
     const next = nextBarAlpha(offsetPx, unitPx, this.value);
     if (next === undefined) return;
     this.value = next;
-    for (const listener of [...this.listeners]) listener();
+    this.signal.notify();
   }
 }
 

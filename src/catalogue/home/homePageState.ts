@@ -1,4 +1,5 @@
 import { registerMapApps } from '../../checkout/services';
+import { ChangeSignal } from '../../core/helpers/changeSignal';
 import type { Category } from '../../models/category';
 import type { CustomContent } from '../../models/customContent';
 import type { HomeData } from '../../models/homeData';
@@ -20,8 +21,6 @@ export interface HomeHeaderBackgroundHandle {
   setColors(start: number, end: number, pictureUrl: string): void;
 }
 
-type Listener = () => void;
-
 /** What the home page shows and does, apart from its views; lives as long as the page. */
 export class HomePageState {
   categoryList: Category[] = [];
@@ -40,8 +39,7 @@ export class HomePageState {
   header: HomeHeaderBackgroundHandle | null = null;
   refreshBar: FadeRefreshHeaderBarState | null = null;
 
-  private version = 0;
-  private listeners: Listener[] = [];
+  private readonly signal = new ChangeSignal();
   /** Counts first-page loads: a further page that answers after a newer first page belongs to the old list. */
   private recommendRound = 0;
   private started = false;
@@ -50,20 +48,10 @@ export class HomePageState {
     if (initialData) this.applyHomeData(initialData);
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.push(listener);
-    return () => {
-      const i = this.listeners.indexOf(listener);
-      if (i >= 0) this.listeners.splice(i, 1);
-    };
-  };
+  readonly subscribe = this.signal.subscribe;
+  readonly getVersion = this.signal.getVersion;
 
-  getVersion = (): number => this.version;
-
-  redraw(): void {
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
-  }
+  readonly redraw = this.signal.notify;
 
   /** Once per page, however often its view mounts. */
   start(): void {

@@ -1,20 +1,13 @@
+import { ChangeSignal } from '../../core/helpers/changeSignal';
 import type { RefreshMode } from '../../ui_kit/refresh/refreshTypes';
-
-type Listener = () => void;
 
 /** The pull's opacity (0 at rest, 255 at the trigger distance) and mode, heard only by the views they colour. */
 export class PullState {
   alpha = 0;
   mode: RefreshMode = 'inactive';
-  private listeners: Listener[] = [];
+  private readonly signal = new ChangeSignal();
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.push(listener);
-    return () => {
-      const i = this.listeners.indexOf(listener);
-      if (i >= 0) this.listeners.splice(i, 1);
-    };
-  };
+  readonly subscribe = this.signal.subscribe;
 
   getAlpha = (): number => this.alpha;
   getMode = (): RefreshMode => this.mode;
@@ -27,7 +20,5 @@ export class PullState {
   }
 
   /** Tells the listeners again without a change, so that they pick up new colours. */
-  notify(): void {
-    for (const listener of [...this.listeners]) listener();
-  }
+  readonly notify = this.signal.notify;
 }

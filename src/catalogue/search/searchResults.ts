@@ -1,9 +1,8 @@
+import { ChangeSignal } from '../../core/helpers/changeSignal';
 import type { Product } from '../../models/product';
 import { showParseErrorToast, showRequestError } from '../../ui_kit/dialogs/toast';
 import type { ProductPageResult } from '../catalogueResults';
 import { decodeSearchResult, requestSearch, type SearchSort } from './searchApi';
-
-type Listener = () => void;
 
 /** What the result list shows: one sort's products, a page at a time. */
 export class SearchResults {
@@ -12,8 +11,7 @@ export class SearchResults {
   lastResult: ProductPageResult;
   /** Counts sort changes: a reply of an earlier sort never lands in a later one. */
   private sortRun = 0;
-  private version = 0;
-  private readonly listeners: Listener[] = [];
+  private readonly signal = new ChangeSignal();
 
   constructor(
     firstResult: ProductPageResult,
@@ -24,20 +22,10 @@ export class SearchResults {
     this.products = firstResult.data.list;
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.push(listener);
-    return () => {
-      const i = this.listeners.indexOf(listener);
-      if (i >= 0) this.listeners.splice(i, 1);
-    };
-  };
+  readonly subscribe = this.signal.subscribe;
+  readonly getVersion = this.signal.getVersion;
 
-  getVersion = (): number => this.version;
-
-  private changed(): void {
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
-  }
+  private readonly changed = this.signal.notify;
 
   /** More while the last reply's page is before its last one. */
   get hasMore(): boolean {

@@ -3,6 +3,7 @@ import { color } from '../../core/color';
 import { palette, theme } from '../../core/theme';
 import { h, sp, w } from '../../core/units';
 import { AppBar } from '../../ui_kit/appBar/AppBar';
+import { plainField } from '../../ui_kit/fields/plainField';
 import { useCloseRoute } from '../../ui_kit/routes/useCloseRoute';
 import './orderBackups.css';
 import { decodeRemark } from './remarkSegment';
@@ -12,15 +13,7 @@ const MAX_LINES = 3;
 const LINE_HEIGHT = 1.5;
 
 const field: CSSProperties = {
-  display: 'block',
-  width: '100%',
-  boxSizing: 'border-box',
-  border: 'none',
-  outline: 'none',
-  resize: 'none',
-  padding: 0,
-  background: 'transparent',
-  font: 'inherit',
+  ...plainField,
   fontSize: sp(42),
   lineHeight: LINE_HEIGHT,
   color: color(0xff333333),

@@ -1,3 +1,4 @@
+import { ChangeSignal } from '../../core/helpers/changeSignal';
 import type { Address } from '../../models/address';
 import type { CartPromotionItem, ConfirmOrderData, CouponHistoryDetail } from '../../models/confirmOrder';
 import type { Coupon } from '../../models/coupon';
@@ -18,8 +19,6 @@ function startAddress(list: readonly Address[]): Address | undefined {
   return list.find((a) => a.defaultStatus === 1) ?? list[0];
 }
 
-type Listener = () => void;
-
 /**
  * What the order confirmation shows and submits. Every change ends in `rebuild`, which the page
  * follows, so the screen always shows the current state.
@@ -37,8 +36,7 @@ export class OrderConfirmPageState {
   /** 1 once the shopper has accepted the backend's warning, for the rest of the page's life. */
   confirmCreate = 0;
 
-  private version = 0;
-  private listeners: Listener[] = [];
+  private readonly signal = new ChangeSignal();
 
   constructor(result: ConfirmOrderResult, payType: number) {
     this.data = result.data;
@@ -48,20 +46,10 @@ export class OrderConfirmPageState {
     this.payType = payType;
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.push(listener);
-    return () => {
-      const i = this.listeners.indexOf(listener);
-      if (i >= 0) this.listeners.splice(i, 1);
-    };
-  };
+  readonly subscribe = this.signal.subscribe;
+  readonly getVersion = this.signal.getVersion;
 
-  getVersion = (): number => this.version;
-
-  rebuild(): void {
-    this.version += 1;
-    for (const listener of [...this.listeners]) listener();
-  }
+  readonly rebuild = this.signal.notify;
 
   /** Another tab clears the chosen time only; the current tab changes nothing. */
   selectDeliveryType(deliveryType: number): void {

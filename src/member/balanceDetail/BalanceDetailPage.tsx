@@ -2,8 +2,8 @@ import { useRef, useState } from 'react';
 import { theme } from '../../core/theme';
 import { AppBar } from '../../ui_kit/appBar/AppBar';
 import { type DragCallbacks, useDragGesture } from '../../ui_kit/refresh/useDragGesture';
+import { TabBar } from '../../ui_kit/tabs/TabBar';
 import { BalanceDetailList } from './BalanceDetailList';
-import { BalanceDetailTabBar } from './BalanceDetailTabBar';
 
 /** The tabs' record types, in the order of the titles: money in, money out. */
 const TAB_TYPES = [1, 2] as const;
@@ -55,7 +55,7 @@ export function BalanceDetailPage({ titles }: { titles: readonly string[] }) {
       style={{ display: 'flex', flexDirection: 'column', background: theme.pageBackground }}
     >
       <AppBar title="余额明细" />
-      <BalanceDetailTabBar titles={titles} index={index} onSelect={show} />
+      <TabBar titles={titles} index={index} onSelect={show} labelSize={42} />
       <div ref={pager} data-testid="balance-detail-pager" style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
         <div
           style={{

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { delay, HttpResponse, http } from 'msw';
-import { CartStore, clearCartOnLogout } from '../../checkout/services';
+import { CartStore } from '../../checkout/services';
 import { appNavigator } from '../../core/navigation/navigator';
-import { AuthStore } from '../../core/session/authStore';
 import { installMswServer, server } from '../../test/msw';
 import { CommonLoadingRefreshRegistry, notifyCommonLoadingRefresh } from '../../ui_kit/list/refreshRegistry';
-import { renderStage } from '../../ui_kit/routes/testStage';
+import { openMemberListPage, setUpMemberListPageTests } from '../memberLists/memberListTestPage';
 import { MyCollectionPage } from './MyCollectionPage';
 
 installMswServer();
@@ -58,25 +57,9 @@ function shop(start: unknown[], { slowDelete = false } = {}) {
   return sent;
 }
 
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.hasAttribute('data-list-scroll') ? 800 : 0;
-  });
-  AuthStore.setToken({ token: 'dev-token-member-1', tokenHead: 'Bearer ' });
-  clearCartOnLogout();
-});
+setUpMemberListPageTests();
 
-afterEach(() => {
-  act(() => appNavigator.setRoot({ name: '/', build: () => null }));
-});
-
-function openPage() {
-  renderStage();
-  act(() => {
-    void appNavigator.push({ name: '/collection/my_collection_page', build: () => <MyCollectionPage /> });
-  });
-}
+const openPage = () => openMemberListPage('/collection/my_collection_page', () => <MyCollectionPage />);
 
 const rows = () => screen.queryAllByTestId('collection-row');
 const rowOf = (productId: number) => rows().find((r) => r.dataset.productId === String(productId)) as HTMLElement;

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { palette, theme } from '../../core/theme';
 import { h, sp, w } from '../../core/units';
 import { AppBar } from '../../ui_kit/appBar/AppBar';
 import { StyledBox } from '../../ui_kit/box/StyledBox';
 import { showRequestError, showToast } from '../../ui_kit/dialogs/toast';
+import { useFocusOnFirstFrame } from '../../ui_kit/fields/useFocusOnFirstFrame';
 import { useCloseRoute } from '../../ui_kit/routes/useCloseRoute';
 import { usePageOpen } from '../../ui_kit/routes/usePageOpen';
 import { AppTextStyles } from '../../ui_kit/text/appTextStyles';
@@ -19,11 +20,7 @@ export function CouponAddPage() {
   // One code, one request: a second tap while the first runs sends nothing.
   const running = useRef(false);
 
-  useEffect(() => {
-    // The keyboard once the page has its first frame.
-    const frame = requestAnimationFrame(() => fieldRef.current?.focus());
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  useFocusOnFirstFrame(fieldRef);
 
   const addCoupon = async () => {
     if (running.current) return;

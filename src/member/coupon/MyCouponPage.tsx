@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { pushRoute } from '../../core/navigation/appRouter';
 import { theme } from '../../core/theme';
 import { h, w } from '../../core/units';
@@ -9,6 +9,7 @@ import { CouponCard } from '../../ui_kit/coupon/CouponCard';
 import { showParseErrorToast, showRequestError } from '../../ui_kit/dialogs/toast';
 import { PullToRefreshList } from '../../ui_kit/refresh/PullToRefreshList';
 import { RefreshController } from '../../ui_kit/refresh/refreshController';
+import { useFirstLoad } from '../../ui_kit/routes/useFirstLoad';
 import { usePageOpen } from '../../ui_kit/routes/usePageOpen';
 import { AppTextStyles } from '../../ui_kit/text/appTextStyles';
 import { fetchCouponList, readCouponList } from './couponApi';
@@ -26,7 +27,6 @@ export function MyCouponPage() {
   const [centre, setCentre] = useState<CouponCentre>({ coupons: [], emptyNotice: '' });
   const [controller] = useState(() => new RefreshController());
   const isOpen = usePageOpen();
-  const started = useRef(false);
 
   const onCouponList = (reply: string, loud: boolean) => {
     controller.finishRefresh();
@@ -58,13 +58,7 @@ export function MyCouponPage() {
     await load(exchanged !== true, true);
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one load per page, the first frame's
-  useEffect(() => {
-    if (!started.current) {
-      started.current = true;
-      void load();
-    }
-  }, []);
+  useFirstLoad(load);
 
   return (
     <div

@@ -1,10 +1,7 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { clearCartOnLogout } from '../../checkout/services';
-import { appNavigator } from '../../core/navigation/navigator';
-import { AuthStore } from '../../core/session/authStore';
 import { installMswServer, server } from '../../test/msw';
-import { renderStage } from '../../ui_kit/routes/testStage';
+import { openMemberListPage, setUpMemberListPageTests } from '../memberLists/memberListTestPage';
 import { FootprintPage } from './FootprintPage';
 
 installMswServer();
@@ -58,25 +55,9 @@ function shop(start: unknown[]) {
   return sent;
 }
 
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.hasAttribute('data-list-scroll') ? 800 : 0;
-  });
-  AuthStore.setToken({ token: 'dev-token-member-1', tokenHead: 'Bearer ' });
-  clearCartOnLogout();
-});
+setUpMemberListPageTests();
 
-afterEach(() => {
-  act(() => appNavigator.setRoot({ name: '/', build: () => null }));
-});
-
-function openPage() {
-  renderStage();
-  act(() => {
-    void appNavigator.push({ name: '/collection/footprint_page', build: () => <FootprintPage /> });
-  });
-}
+const openPage = () => openMemberListPage('/collection/footprint_page', () => <FootprintPage />);
 
 const rows = () => screen.queryAllByTestId('history-row');
 const headers = () => screen.queryAllByTestId('history-day').map((d) => d.textContent);

@@ -38,11 +38,6 @@ export function InvoiceCenterPage() {
           paging={false}
           showStatusViews
           controller={controller}
-          emptyText="这里还是空的～"
-          networkErrorText="访问出错，请检查网络"
-          loadingText="正在加载中..."
-          retryText="重新加载"
-          parseErrorText="数据解析异常"
           fromJson={OrderSummary.fromJson}
         />
       </div>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { color } from '../../core/color';
 import { debugLog } from '../../core/debugLog';
 import { theme } from '../../core/theme';
@@ -6,6 +6,7 @@ import { h, sp, w } from '../../core/units';
 import { AppBar } from '../../ui_kit/appBar/AppBar';
 import { PullToRefreshList } from '../../ui_kit/refresh/PullToRefreshList';
 import { RefreshController } from '../../ui_kit/refresh/refreshController';
+import { useFirstLoad } from '../../ui_kit/routes/useFirstLoad';
 import { usePageOpen } from '../../ui_kit/routes/usePageOpen';
 import { fetchScoreInfo, readScore } from './scoreApi';
 
@@ -16,7 +17,6 @@ export function MyScorePage({ score }: { score: string }) {
   const [text, setText] = useState(score);
   const [controller] = useState(() => new RefreshController());
   const isOpen = usePageOpen();
-  const started = useRef(false);
 
   const onScoreReply = (reply: string) => {
     debugLog(reply);
@@ -38,13 +38,7 @@ export function MyScorePage({ score }: { score: string }) {
       (error) => isOpen() && onScoreError(error),
     );
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one load per page, the first frame's
-  useEffect(() => {
-    if (!started.current) {
-      started.current = true;
-      void load();
-    }
-  }, []);
+  useFirstLoad(load);
 
   return (
     <div

@@ -1,31 +1,16 @@
-import { color } from '../../core/color';
 import { palette } from '../../core/theme';
-import { h, sp, w } from '../../core/units';
+import { h, w } from '../../core/units';
 import { StyledBox } from '../../ui_kit/box/StyledBox';
 import { netImage } from '../../ui_kit/image/NetImage';
 import { formatNumber } from '../../ui_kit/price/formatNumber';
 import { AppTextStyles } from '../../ui_kit/text/appTextStyles';
+import { FormCard } from '../FormCard';
+import { OutlinePill } from '../OutlinePill';
 import { type ReturnApply, returnTypeText } from '../returnApply';
 import { canDelete, listHint, listTitle, plainDecimal } from './afterSalesCardTexts';
 
 const PICTURE = w(200);
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
-
-function OutlineButton({ text, tone, onPressed }: { text: string; tone: number; onPressed: () => Promise<unknown> }) {
-  return (
-    <StyledBox
-      borderColor={tone}
-      borderWidth={1}
-      radius={w(60)}
-      paddingHorizontal={w(36)}
-      paddingVertical={h(12)}
-      buttonPadding={{ top: 4, bottom: 4, left: 0, right: 0 }}
-      onPressed={onPressed}
-    >
-      <span style={{ color: color(tone), fontSize: sp(38), whiteSpace: 'nowrap' }}>{text}</span>
-    </StyledBox>
-  );
-}
 
 export interface AfterSalesCardProps {
   apply: ReturnApply;
@@ -36,15 +21,7 @@ export interface AfterSalesCardProps {
 /** One application: when and which kind, its goods, where it stands and what can be done. */
 export function AfterSalesCard({ apply, onOpen, onDelete }: AfterSalesCardProps) {
   return (
-    <StyledBox
-      color={0xffffffff}
-      radius={w(24)}
-      marginHorizontal={w(30)}
-      marginTop={h(30)}
-      paddingHorizontal={w(40)}
-      paddingVertical={h(30)}
-      testId="after-sales-card"
-    >
+    <FormCard testId="after-sales-card">
       <div style={{ display: 'flex', alignItems: 'center', marginBottom: h(30) }}>
         <span style={{ ...AppTextStyles.textGrey35, flex: 1, minWidth: 0, ...oneLine }}>
           {`申请时间：${apply.createTime}`}
@@ -80,11 +57,9 @@ export function AfterSalesCard({ apply, onOpen, onDelete }: AfterSalesCardProps)
         )}
       </StyledBox>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: w(30), marginTop: h(24) }}>
-        {canDelete(apply.status) && (
-          <OutlineButton text="删除记录" tone={0xff999999} onPressed={() => onDelete(apply)} />
-        )}
-        <OutlineButton text="查看详情" tone={palette.accent} onPressed={() => onOpen(apply)} />
+        {canDelete(apply.status) && <OutlinePill text="删除记录" tone={0xff999999} onPressed={() => onDelete(apply)} />}
+        <OutlinePill text="查看详情" tone={palette.accent} onPressed={() => onOpen(apply)} />
       </div>
-    </StyledBox>
+    </FormCard>
   );
 }

@@ -1,8 +1,7 @@
+import { ChangeSignal } from '../../core/helpers/changeSignal';
 import type { OrderDetail } from '../../models/orderDetail';
 import { createRefreshKey, notifyCommonLoadingRefresh } from '../../ui_kit/list/refreshRegistry';
 import { statusText } from './statusText';
-
-type Listener = () => void;
 
 /** The detail page's countdown: one tick a second while the order waits for its payment. */
 export class OrderInfoPageState {
@@ -13,18 +12,10 @@ export class OrderInfoPageState {
   readonly refreshKey = createRefreshKey();
   private order: OrderDetail | undefined;
   private closed = false;
-  private version = 0;
-  private listeners: Listener[] = [];
+  private readonly signal = new ChangeSignal();
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.push(listener);
-    return () => {
-      const i = this.listeners.indexOf(listener);
-      if (i >= 0) this.listeners.splice(i, 1);
-    };
-  };
-
-  getVersion = (): number => this.version;
+  readonly subscribe = this.signal.subscribe;
+  readonly getVersion = this.signal.getVersion;
 
   /** Runs on every decoded answer, before the page is drawn with it. */
   onDetailLoaded = (order: OrderDetail): void => {
@@ -83,8 +74,5 @@ export class OrderInfoPageState {
     this.countdownTimer = undefined;
   }
 
-  private changed(): void {
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
-  }
+  private readonly changed = this.signal.notify;
 }

@@ -1,10 +1,10 @@
 import { type ReactNode, useState } from 'react';
 import { theme } from '../../core/theme';
 import { AppBar } from '../../ui_kit/appBar/AppBar';
+import { TabBar } from '../../ui_kit/tabs/TabBar';
 import { WaitCommentList } from '../waitComment/WaitCommentList';
 import { firstTabIndex, MY_ORDER_TAB_TITLES, ORDER_TAB_STATUSES } from './myOrderTabs';
 import { OrderListTab } from './OrderListTab';
-import { OrderTabBar } from './OrderTabBar';
 
 const TAB_PAGES: readonly (() => ReactNode)[] = [
   ...ORDER_TAB_STATUSES.map((status) => () => <OrderListTab status={status} />),
@@ -30,7 +30,7 @@ export function MyOrderPage({ type }: { type: number }) {
       style={{ display: 'flex', flexDirection: 'column', background: theme.pageBackground }}
     >
       <AppBar title="我的订单" />
-      <OrderTabBar titles={MY_ORDER_TAB_TITLES} index={index} onSelect={select} />
+      <TabBar titles={MY_ORDER_TAB_TITLES} index={index} onSelect={select} labelSize={40} fade />
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {TAB_PAGES.map(
           (page, i) =>

@@ -4,10 +4,11 @@ import { palette } from '../../core/theme';
 import { h, sp, w } from '../../core/units';
 import { orderStatusText } from '../../models/orderStatus';
 import type { OrderSummary } from '../../models/orderSummary';
-import { StyledBox } from '../../ui_kit/box/StyledBox';
 import type { PressHandler } from '../../ui_kit/box/usePress';
 import { formatNumber } from '../../ui_kit/price/formatNumber';
 import { AppTextStyles } from '../../ui_kit/text/appTextStyles';
+import { FormCard } from '../FormCard';
+import { OutlinePill } from '../OutlinePill';
 import { GoodsStrip, SingleLineRow } from './OrderGoods';
 import { orderCardButtons } from './orderCardButtons';
 
@@ -29,17 +30,7 @@ function PillButton({ text, tone, onPressed }: { text: string; tone: number; onP
     // biome-ignore lint/a11y/noStaticElementInteractions: only keeps the button's tap from reaching the card
     // biome-ignore lint/a11y/useKeyWithClickEvents: same as above
     <span onClick={stop}>
-      <StyledBox
-        borderColor={tone}
-        borderWidth={1.5}
-        radius={w(60)}
-        paddingHorizontal={w(36)}
-        paddingVertical={h(12)}
-        buttonPadding={{ top: 4, bottom: 4, left: 0, right: 0 }}
-        onPressed={onPressed}
-      >
-        <span style={{ color: color(tone), fontSize: sp(38), whiteSpace: 'nowrap' }}>{text}</span>
-      </StyledBox>
+      <OutlinePill text={text} tone={tone} borderWidth={1.5} onPressed={onPressed} />
     </span>
   );
 }
@@ -51,16 +42,7 @@ export function OrderCard({ order, onOpen, onLeft, onRight }: OrderCardProps) {
   const buttons = orderCardButtons(order.status);
   const red = color(palette.priceRed);
   return (
-    <StyledBox
-      color={0xffffffff}
-      radius={w(24)}
-      marginHorizontal={w(30)}
-      marginTop={h(30)}
-      paddingHorizontal={w(40)}
-      paddingVertical={h(30)}
-      onTap={() => onOpen(order)}
-      testId="order-card"
-    >
+    <FormCard onTap={() => onOpen(order)} testId="order-card">
       <div style={{ display: 'flex', alignItems: 'center', marginBottom: h(30) }}>
         <span style={{ ...AppTextStyles.textLightGrey35, flex: 1, minWidth: 0 }}>{order.createTime}</span>
         <span data-testid="order-status" style={{ color: color(BLUE), fontSize: sp(40) }}>
@@ -79,6 +61,6 @@ export function OrderCard({ order, onOpen, onLeft, onRight }: OrderCardProps) {
         {buttons.left && <PillButton text={buttons.left} tone={GREY} onPressed={() => onLeft(order)} />}
         <PillButton text={buttons.right} tone={BLUE} onPressed={() => onRight(order)} />
       </div>
-    </StyledBox>
+    </FormCard>
   );
 }

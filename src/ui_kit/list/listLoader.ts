@@ -2,6 +2,7 @@ import { ApiError } from '../../core/api/apiError';
 import type { ParamMap } from '../../core/api/encoding';
 import { apiGet, apiPost } from '../../core/api/request';
 import { debugLog, logCatchError } from '../../core/debugLog';
+import { ChangeSignal } from '../../core/helpers/changeSignal';
 import { RefreshController } from '../refresh/refreshController';
 import { hasMorePages, type ListPageData } from './listPageData';
 import { LoadingState } from './loadingState';
@@ -30,8 +31,6 @@ interface PendingRequest {
   /** The pull that started it, whose header this request ends. */
   pull: number | undefined;
 }
-
-type Listener = () => void;
 
 /**
  * The state behind `CommonLoadingWidget`. A page-1 request starts a new generation: replies of older
@@ -62,31 +61,20 @@ export class ListLoader<T> {
   private activePull: number | undefined;
   private pullCount = 0;
   private started = false;
-  private version = 0;
   /** Counts redraws the page asked for; rows are drawn again only then or when their record changes. */
   redraws = 0;
-  private listeners: Listener[] = [];
+  private readonly signal = new ChangeSignal();
 
   constructor(settings: ListLoaderSettings<T>, initialItem?: T) {
     this.settings = settings;
     this.single = initialItem;
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.push(listener);
-    return () => {
-      const i = this.listeners.indexOf(listener);
-      if (i >= 0) this.listeners.splice(i, 1);
-    };
-  };
-
-  getVersion = (): number => this.version;
+  readonly subscribe = this.signal.subscribe;
+  readonly getVersion = this.signal.getVersion;
 
   /** Redraws the views that show this state; nothing when none is mounted. */
-  changed(): void {
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
-  }
+  readonly changed = this.signal.notify;
 
   get hasMorePages(): boolean {
     return hasMorePages(this.page);

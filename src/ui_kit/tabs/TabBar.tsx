@@ -4,14 +4,18 @@ import { sp } from '../../core/units';
 
 const DARK = 0xff333333;
 
-export interface OrderTabBarProps {
+export interface TabBarProps {
   titles: readonly string[];
   index: number;
   onSelect: (index: number) => void;
+  /** The labels' size in design units. */
+  labelSize: number;
+  /** The colour and the indicator fade between tabs in place of switching at once. */
+  fade?: boolean;
 }
 
 /** Fixed, equally wide tabs; the selected title and its label-wide indicator in the accent colour. */
-export function OrderTabBar({ titles, index, onSelect }: OrderTabBarProps) {
+export function TabBar({ titles, index, onSelect, labelSize, fade = false }: TabBarProps) {
   return (
     <div role="tablist" style={{ flex: 'none', display: 'flex', height: 46, background: '#fff' }}>
       {titles.map((title, i) => {
@@ -39,15 +43,14 @@ export function OrderTabBar({ titles, index, onSelect }: OrderTabBarProps) {
                 display: 'flex',
                 alignItems: 'center',
                 whiteSpace: 'nowrap',
-                fontSize: sp(40),
+                fontSize: sp(labelSize),
                 color: color(selected ? palette.accent : DARK),
-                transition: 'color 200ms',
+                transition: fade ? 'color 200ms' : undefined,
               }}
             >
               {title}
               <span
                 aria-hidden
-                data-testid={selected ? 'order-tab-indicator' : undefined}
                 style={{
                   position: 'absolute',
                   left: 0,
@@ -56,7 +59,7 @@ export function OrderTabBar({ titles, index, onSelect }: OrderTabBarProps) {
                   height: 2.5,
                   background: color(palette.accent),
                   opacity: selected ? 1 : 0,
-                  transition: 'opacity 200ms',
+                  transition: fade ? 'opacity 200ms' : undefined,
                 }}
               />
             </span>
