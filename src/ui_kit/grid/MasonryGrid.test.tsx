@@ -105,11 +105,13 @@ describe('the masonry grid', () => {
     ]);
   });
 
-  it('a measured cell off screen is skipped by the browser at the size it had', () => {
-    const { container } = render(grid(cards(100)));
-    const cell = container.querySelector<HTMLElement>('[data-column]');
-    expect(cell?.style.contentVisibility).toBe('auto');
-    expect(cell?.style.containIntrinsicSize).toBe('auto 100px');
+  it('builds each card once: measuring a cell or moving it builds nothing again', () => {
+    const { container } = render(grid(cards(100, 50, 70)));
+    expect(built).toEqual(['c0', 'c1', 'c2']);
+    const second = container.querySelector('[data-card=c1]')?.parentElement as Element;
+    act(() => FakeResizeObserver.current?.resize(second, 120));
+    expect(places(container).find((p) => p.id === 'c2')?.top).toBe('110px');
+    expect(built).toEqual(['c0', 'c1', 'c2']);
   });
 
   it('a removed cell is no longer watched', () => {

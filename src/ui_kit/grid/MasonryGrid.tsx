@@ -6,6 +6,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -51,6 +52,8 @@ interface CellProps {
 const Cell = memo(function Cell(props: CellProps) {
   const { cellKey, item, index, build, column, top, height, width, crossAxisSpacing, reportNew, watch } = props;
   const ref = useRef<HTMLDivElement>(null);
+  // Moving or measuring a cell does not build its content again.
+  const content = useMemo(() => build(item, index), [build, item, index]);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
@@ -66,14 +69,11 @@ const Cell = memo(function Cell(props: CellProps) {
         top,
         left: `calc((${width} + ${crossAxisSpacing}) * ${column})`,
         width,
-        // Until it is measured a cell stays unseen, so nothing jumps into place. Once measured, a cell
-        // off screen is not drawn, at the size it had, so that a long grid stays light to scroll.
-        ...(height === undefined
-          ? { visibility: 'hidden' }
-          : { contentVisibility: 'auto', containIntrinsicSize: `auto ${height}px` }),
+        // Until it is measured a cell stays unseen, so nothing jumps into place.
+        ...(height === undefined ? { visibility: 'hidden' } : {}),
       }}
     >
-      {build(item, index)}
+      {content}
     </div>
   );
 });
