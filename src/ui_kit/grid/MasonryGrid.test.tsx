@@ -87,7 +87,7 @@ function frames(count: number) {
 }
 
 const gridHeight = (container: HTMLElement) =>
-  (container.firstElementChild?.firstElementChild as HTMLElement).style.height;
+  container.querySelector<HTMLElement>('div > div[style*="relative"]')?.style.height;
 
 const cards = (...heights: number[]) => heights.map((height, i) => ({ id: `c${i}`, height }));
 
