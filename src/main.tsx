@@ -5,10 +5,16 @@ import { createRoot } from 'react-dom/client';
 import { AppRoot, createNavigation } from './app/AppRoot';
 import { createRouter } from './app/createRouter';
 import { preloadTabPages } from './app/main/mainTabs';
+import { preloadLikelyPages } from './app/routeTable';
 import { startHomeRequests } from './catalogue/services';
 import { prepareApp } from './core/startup';
 import { holdKitPictures } from './ui_kit/image/kitPictures';
 import { initRefreshDefaults } from './ui_kit/refresh/refreshDefaults';
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
+  else setTimeout(run, 1000);
+}
 
 async function main(): Promise<void> {
   await prepareApp();
@@ -29,7 +35,8 @@ async function main(): Promise<void> {
   );
   // The other tabs' code and pictures, fetched while the first frame is made (their pages are built
   // only when opened): every tab then opens at once, also when the network is gone right after the start.
-  void preloadTabPages();
+  // Then, once the page is idle, the product detail's code: a card's tap draws its page at once.
+  void preloadTabPages().then(() => whenIdle(() => void preloadLikelyPages()));
   // antd-mobile's imperative views (Toast, Dialog, ...) need their render hook; no first screen shows
   // one, so it loads once the first frame is up.
   requestAnimationFrame(() => setTimeout(() => void import('./core/overlay/antdRender')));

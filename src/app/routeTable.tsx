@@ -183,6 +183,11 @@ export const ROUTE_TABLE: readonly RouteDef[] = [
   route('/category/category_page/', (v) => ({ categoryId: v.optionalArgument(isInteger) }), CategoryPage),
 ];
 
+/** Fetches the code of the pages a shopper opens most from the home (a card's detail), once the start is done. */
+export function preloadLikelyPages(): Promise<void> {
+  return GoodsInfoPage.preload().catch(() => {});
+}
+
 /** The not-found handler, then every route in table order. */
 export function defineRoutes(router: AppRouter, notFound: AppRouter['notFound']): void {
   router.notFound = notFound;

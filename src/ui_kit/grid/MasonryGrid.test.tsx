@@ -35,6 +35,13 @@ beforeEach(() => {
   measured = [];
   built = [];
   vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+  frameQueue = new Map();
+  let nextFrame = 0;
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
+    frameQueue.set(++nextFrame, callback);
+    return nextFrame;
+  });
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => frameQueue.delete(id));
   // A cell is as tall as its card says.
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
     const card = this.querySelector<HTMLElement>('[data-card]');
@@ -65,6 +72,23 @@ function places(container: HTMLElement) {
   }));
 }
 
+/** Frame callbacks, run only when a test draws a frame. */
+let frameQueue: Map<number, FrameRequestCallback>;
+
+/** Draws `count` frames: each runs the callbacks asked for before it. */
+function frames(count: number) {
+  for (let i = 0; i < count; i++) {
+    const due = [...frameQueue.values()];
+    frameQueue.clear();
+    act(() => {
+      for (const callback of due) callback(performance.now());
+    });
+  }
+}
+
+const gridHeight = (container: HTMLElement) =>
+  container.querySelector<HTMLElement>('div > div[style*="relative"]')?.style.height;
+
 const cards = (...heights: number[]) => heights.map((height, i) => ({ id: `c${i}`, height }));
 
 describe('the masonry grid', () => {
@@ -86,6 +110,7 @@ describe('the masonry grid', () => {
     measured.length = 0;
     built.length = 0;
     rerender(grid([...first, { id: 'n0', height: 40 }, { id: 'n1', height: 20 }]));
+    frames(1);
     expect(new Set(built)).toEqual(new Set(['n0', 'n1']));
     expect(new Set(measured)).toEqual(new Set(['n0', 'n1']));
     expect(places(container).slice(2)).toEqual([
@@ -105,11 +130,40 @@ describe('the masonry grid', () => {
     ]);
   });
 
-  it('a measured cell off screen is skipped by the browser at the size it had', () => {
-    const { container } = render(grid(cards(100)));
-    const cell = container.querySelector<HTMLElement>('[data-column]');
-    expect(cell?.style.contentVisibility).toBe('auto');
-    expect(cell?.style.containIntrinsicSize).toBe('auto 100px');
+  it('a long further page joins a few cells per frame, its place kept below, until all are placed', () => {
+    const first = cards(100, 100);
+    const { container, rerender } = render(grid(first));
+    expect(gridHeight(container)).toBe('100px');
+    const more = Array.from({ length: 14 }, (_, i) => ({ id: `n${i}`, height: 100 }));
+    built.length = 0;
+    rerender(grid([...first, ...more]));
+    // The answer that brought them is not held up by building them; the list's end moves down at once.
+    expect(built).toEqual([]);
+    expect(gridHeight(container)).toBe(`${100 + 7 * 110}px`);
+    const counts: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      frames(1);
+      counts.push(places(container).length);
+      expect(gridHeight(container)).toBe(`${100 + 7 * 110}px`);
+    }
+    expect(counts).toEqual([8, 14, 16]);
+    expect(built).toEqual(more.map((card) => card.id));
+    expect(places(container).every((p) => !p.hidden)).toBe(true);
+    // A list that starts again (a refresh) with fewer cells shows them at once; so does a first page.
+    rerender(grid(cards(30, 30, 30)));
+    expect(places(container).map((p) => p.id)).toEqual(['c0', 'c1', 'c2']);
+    rerender(grid([]));
+    rerender(grid(cards(30, 30, 30, 30, 30, 30, 30, 30)));
+    expect(places(container)).toHaveLength(8);
+  });
+
+  it('builds each card once: measuring a cell or moving it builds nothing again', () => {
+    const { container } = render(grid(cards(100, 50, 70)));
+    expect(built).toEqual(['c0', 'c1', 'c2']);
+    const second = container.querySelector('[data-card=c1]')?.parentElement as Element;
+    act(() => FakeResizeObserver.current?.resize(second, 120));
+    expect(places(container).find((p) => p.id === 'c2')?.top).toBe('110px');
+    expect(built).toEqual(['c0', 'c1', 'c2']);
   });
 
   it('a removed cell is no longer watched', () => {

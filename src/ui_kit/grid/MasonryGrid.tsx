@@ -6,6 +6,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -51,6 +52,8 @@ interface CellProps {
 const Cell = memo(function Cell(props: CellProps) {
   const { cellKey, item, index, build, column, top, height, width, crossAxisSpacing, reportNew, watch } = props;
   const ref = useRef<HTMLDivElement>(null);
+  // Moving or measuring a cell does not build its content again.
+  const content = useMemo(() => build(item, index), [build, item, index]);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
@@ -66,17 +69,17 @@ const Cell = memo(function Cell(props: CellProps) {
         top,
         left: `calc((${width} + ${crossAxisSpacing}) * ${column})`,
         width,
-        // Until it is measured a cell stays unseen, so nothing jumps into place. Once measured, a cell
-        // off screen is not drawn, at the size it had, so that a long grid stays light to scroll.
-        ...(height === undefined
-          ? { visibility: 'hidden' }
-          : { contentVisibility: 'auto', containIntrinsicSize: `auto ${height}px` }),
+        // Until it is measured a cell stays unseen, so nothing jumps into place.
+        ...(height === undefined ? { visibility: 'hidden' } : {}),
       }}
     >
-      {build(item, index)}
+      {content}
     </div>
   );
 });
+
+/** Cells a further page adds per frame: a long page joins over a few frames, none of them long. */
+const CELLS_PER_FRAME = 6;
 
 const sizeOf = (entry: ResizeObserverEntry): number => entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
 
@@ -97,6 +100,16 @@ export function MasonryGrid<T>({
   testId,
 }: MasonryGridProps<T>) {
   const [heights, setHeights] = useState<ReadonlyMap<Key, number>>(() => new Map());
+  // How many of the items have their cells. The first ones come at once; a further page joins a few
+  // cells per frame, its place below kept meanwhile so that the list's end stays where it will be.
+  const [built, setBuilt] = useState(items.length);
+  if (built > items.length || (built === 0 && items.length > 0)) setBuilt(items.length);
+  useEffect(() => {
+    if (built >= items.length) return;
+    const frame = requestAnimationFrame(() => setBuilt((n) => Math.min(items.length, n + CELLS_PER_FRAME)));
+    return () => cancelAnimationFrame(frame);
+  }, [built, items.length]);
+  const shown = built < items.length ? items.slice(0, built) : items;
   const pending = useRef(new Map<Key, number>());
   const observed = useRef(new Map<Element, Key>());
   const observer = useRef<ResizeObserver | null>(null);
@@ -153,18 +166,19 @@ export function MasonryGrid<T>({
     };
   }, [apply]);
 
-  const keys = items.map((item, index) => itemKey(item, index));
-  const { placements, height } = masonryLayout(
-    keys.map((key) => heights.get(key) ?? 0),
-    columns,
-    mainAxisSpacing,
-  );
+  const keys = shown.map((item, index) => itemKey(item, index));
+  const cellHeights = keys.map((key) => heights.get(key) ?? 0);
+  const { placements, height } = masonryLayout(cellHeights, columns, mainAxisSpacing);
+  const waiting = items.length - shown.length;
+  const measured = cellHeights.filter((h) => h > 0);
+  const average = measured.length ? measured.reduce((a, b) => a + b, 0) / measured.length : 0;
+  const kept = waiting > 0 ? Math.ceil(waiting / columns) * (average + mainAxisSpacing) : 0;
   const width = `calc((100% - ${crossAxisSpacing} * ${columns - 1}) / ${columns})`;
   const build = itemBuilder as (item: unknown, index: number) => ReactNode;
   return (
     <div data-testid={testId} style={{ padding, boxSizing: 'border-box', ...style }}>
-      <div style={{ position: 'relative', height }}>
-        {items.map((item, index) => {
+      <div style={{ position: 'relative', height: height + kept }}>
+        {shown.map((item, index) => {
           const key = keys[index] as Key;
           const place = placements[index] ?? { column: 0, top: 0 };
           return (
