@@ -62,6 +62,8 @@ async function pearCard(page: Page, where: 'home grid' | 'category list'): Promi
   await expect(page.getByTestId('dropdown-panel')).toHaveCount(0);
   const card = page.locator(`[data-testid="product-list-card"][data-product-id="${PEAR}"]`);
   await expect(card).toBeVisible();
+  // The panel closing has held taps for a double tap's time: the taps below are the shopper's next.
+  await expect(page.getByTestId('nav-tap-shield')).toHaveCount(0);
   return card;
 }
 
