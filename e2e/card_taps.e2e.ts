@@ -115,6 +115,23 @@ for (const where of ['home grid', 'category list'] as const) {
         expect(await adds(page)).toBe(0);
       });
 
+      test(`on the product page it opens, a double tap ${gapMs} ms apart on "加入购物车" adds one piece`, async ({
+        page,
+      }) => {
+        await startSignedIn(page);
+        const card = await pearCard(page, where);
+        await card.locator('.product-card-title').click();
+        const bar = page.locator('.nav-route:not(.nav-exiting)').getByTestId('detail-bottom-bar');
+        await expect(bar).toBeVisible();
+        await settled(page);
+        await slowAdds(page, 800);
+        await doubleTap(page, bar.getByRole('button', { name: '加入购物车' }), gapMs);
+        await expect.poll(() => adds(page)).toBe(1);
+        await page.waitForTimeout(1200);
+        expect(await adds(page)).toBe(1);
+        await expect(card.getByTestId('cart-count')).toHaveText('x1');
+      });
+
       test(`signed out, a double tap ${gapMs} ms apart on the cart button opens the sign-in page once`, async ({
         page,
       }) => {
