@@ -193,13 +193,16 @@ test.describe('the second tap of a double tap that closed a page', () => {
   // The top page rises from the bottom: the page beneath stays where it is, its back button under the
   // top page's cross.
   const push = (page: Page, path: string, transition: string) =>
-    page.evaluate(([p, t]) => void (window as DevWindow).__yl?.pushRoute?.(p, { transition: t }), [path, transition]);
+    page.evaluate(({ p, t }) => void (window as DevWindow).__yl?.pushRoute?.(p, { transition: t }), {
+      p: path,
+      t: transition,
+    });
   const routeNames = (page: Page) =>
     page.evaluate(() =>
       [...document.querySelectorAll('.nav-route:not(.nav-exiting)')].map((el) => el.getAttribute('data-route')),
     );
   const topBack = (page: Page) => openRoutes(page).last().getByRole('button', { name: '返回' });
-  const PAGES = ['/about/about_page', '/settings/business_cooperation_page', '/about/about_page'];
+  const PAGES = ['/about/about_page', '/settings/business_cooperation_page', '/about/about_page'] as const;
 
   for (const gapMs of [60, 200]) {
     test(`${gapMs} ms after the first, on the back button: one page closes, not the one beneath too`, async ({
@@ -219,6 +222,7 @@ test.describe('the second tap of a double tap that closed a page', () => {
       await page.mouse.click(x, y);
       await page.waitForTimeout(400);
       expect(await routeNames(page)).toEqual(['/', ...PAGES.slice(0, 2)]);
+      await page.screenshot({ path: `${SCREENS}/navigation-double-tap-back-${gapMs}.png` });
 
       // The system back is not held: it closes the next page at once.
       await push(page, PAGES[2], 'fullScreenDialog');
