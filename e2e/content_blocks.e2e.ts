@@ -223,6 +223,28 @@ test('addCart: two products in one request, one flight from the spot of the only
   await expect(badge).toHaveText('5');
 });
 
+for (const gapMs of [60, 200]) {
+  test(`a double tap ${gapMs} ms apart on an addCart spot, the reply slow: one request`, async ({ page, request }) => {
+    await start(page);
+    const fair = await openFair(page);
+    await settled(fair);
+    await expect(fair.getByTestId('cart-badge')).toHaveText('3');
+    await request.post('/__dev/fault', {
+      data: { path: '/portal/cart/addMultiple', method: 'POST', times: 2, fault: { type: 'delay', ms: 800 } },
+    });
+    const box = await spot(fair, 'addCart:[{"productId":1006},{"productId":1008').boundingBox();
+    if (!box) throw new Error('no spot');
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(gapMs);
+    await page.mouse.click(x, y);
+    await expect(fair.getByTestId('cart-badge')).toHaveText('5');
+    await page.waitForTimeout(1000);
+    expect(await devBackend.requests(request, '/portal/cart/addMultiple')).toHaveLength(1);
+    await expect(fair.getByTestId('cart-badge')).toHaveText('5');
+  });
+}
+
 test('signed out, an addCart spot asks for the sign-in first', async ({ page }) => {
   await start(page, { signedIn: false });
   const fair = await openFair(page);

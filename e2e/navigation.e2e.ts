@@ -187,3 +187,54 @@ test('a page that rose from the bottom does not follow an edge swipe', async ({ 
     await expect(page.locator('.nav-route[data-route="/"]')).toBeHidden();
   });
 });
+
+test.describe('the second tap of a double tap that closed a page', () => {
+  type DevWindow = Window & { __yl?: { pushRoute?: (path: string, options?: object) => Promise<unknown> } };
+  // The top page rises from the bottom: the page beneath stays where it is, its back button under the
+  // top page's cross.
+  const push = (page: Page, path: string, transition: string) =>
+    page.evaluate(({ p, t }) => void (window as DevWindow).__yl?.pushRoute?.(p, { transition: t }), {
+      p: path,
+      t: transition,
+    });
+  const routeNames = (page: Page) =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('.nav-route:not(.nav-exiting)')].map((el) => el.getAttribute('data-route')),
+    );
+  const topBack = (page: Page) => openRoutes(page).last().getByRole('button', { name: '返回' });
+  const PAGES = ['/about/about_page', '/settings/business_cooperation_page', '/about/about_page'] as const;
+
+  for (const gapMs of [60, 200]) {
+    test(`${gapMs} ms after the first, on the back button: one page closes, not the one beneath too`, async ({
+      page,
+    }) => {
+      await startAgreed(page);
+      await page.waitForFunction(() => typeof (window as DevWindow).__yl?.pushRoute === 'function');
+      for (const [i, path] of PAGES.entries()) {
+        await push(page, path, i === 2 ? 'fullScreenDialog' : 'slide');
+        await expect(openRoutes(page).last()).toHaveClass(/nav-shown/);
+      }
+      const back = await topBack(page).boundingBox();
+      if (!back) throw new Error('no back button');
+      const [x, y] = [back.x + back.width / 2, back.y + back.height / 2];
+      await page.mouse.click(x, y);
+      await page.waitForTimeout(gapMs);
+      await page.mouse.click(x, y);
+      await page.waitForTimeout(400);
+      expect(await routeNames(page)).toEqual(['/', ...PAGES.slice(0, 2)]);
+      await page.screenshot({ path: `${SCREENS}/navigation-double-tap-back-${gapMs}.png` });
+
+      // The system back is not held: it closes the next page at once.
+      await push(page, PAGES[2], 'fullScreenDialog');
+      await expect(openRoutes(page).last()).toHaveClass(/nav-shown/);
+      await page.mouse.click(x, y);
+      await page.goBack();
+      await expect.poll(() => routeNames(page)).toEqual(['/', PAGES[0]]);
+
+      // A deliberate tap once the double tap is over closes the next page as usual.
+      await page.waitForTimeout(400);
+      await page.mouse.click(x, y);
+      await expect.poll(() => routeNames(page)).toEqual(['/']);
+    });
+  }
+});

@@ -243,6 +243,8 @@ test.describe('the script bridge', () => {
     await alert.getByRole('button', { name: '取消' }).click();
     await expect(alert).toHaveCount(0);
     await frameAt(page, '/bridge-test/index.html');
+    // The dialog closing holds taps for a double tap's time; a click into the frame cannot wait for it.
+    await expect(page.getByTestId('nav-tap-shield')).toHaveCount(0);
 
     await link.click();
     await alert.getByRole('button', { name: '确定' }).click();

@@ -1,7 +1,6 @@
 import { appNavigator, type RouteEntry } from '../../core/navigation/navigator';
 import { showConfirmDialog } from '../../ui_kit/dialogs/confirmDialog';
 import { showRequestError, showToast } from '../../ui_kit/dialogs/toast';
-import { PageActionGuard } from '../pageActionGuard';
 import { unregister } from './unregisterApi';
 
 export const CONFIRM_UNREGISTER = '请确认是否注销账号，此操作不可恢复';
@@ -9,30 +8,31 @@ export const CONFIRM_UNREGISTER = '请确认是否注销账号，此操作不可
 export const UNREGISTERED = 1;
 
 /**
- * "申请注销": one run at a time, from the tap through the confirmation to the reply, so a second
- * tap asks nothing and sends nothing. A reply after the page has closed closes nothing else.
+ * "申请注销": the submit button waits on `submit`'s promise, from the tap through the confirmation to
+ * the reply, so a second tap asks nothing and sends nothing. A reply after the page has closed closes
+ * nothing else.
  */
 export class UnregisterPageState {
-  private readonly guard: PageActionGuard;
+  constructor(private readonly page: RouteEntry | undefined) {}
 
-  constructor(private readonly page: RouteEntry | undefined) {
-    this.guard = new PageActionGuard(page);
+  private get pageOpen(): boolean {
+    return this.page !== undefined && appNavigator.isOpen(this.page);
   }
 
-  submit = (phone: string, code: string): Promise<void> =>
-    this.guard.run(async () => {
-      if (phone === '') return showToast('手机号不能为空');
-      if (code === '') return showToast('验证码不能为空');
-      if ((await showConfirmDialog(CONFIRM_UNREGISTER, () => {})) !== 'yes') return;
-      if (!this.guard.pageOpen) return;
-      try {
-        await unregister(phone, code);
-      } catch (error) {
-        showRequestError(error);
-        return;
-      }
-      if (!this.page || !this.guard.pageOpen) return;
-      showToast('成功');
-      appNavigator.remove(this.page, UNREGISTERED);
-    });
+  submit = async (phone: string, code: string): Promise<void> => {
+    if (!this.pageOpen) return;
+    if (phone === '') return showToast('手机号不能为空');
+    if (code === '') return showToast('验证码不能为空');
+    if ((await showConfirmDialog(CONFIRM_UNREGISTER, () => {})) !== 'yes') return;
+    if (!this.pageOpen) return;
+    try {
+      await unregister(phone, code);
+    } catch (error) {
+      showRequestError(error);
+      return;
+    }
+    if (!this.page || !this.pageOpen) return;
+    showToast('成功');
+    appNavigator.remove(this.page, UNREGISTERED);
+  };
 }

@@ -15,7 +15,6 @@ import { usePageOpen } from '../../ui_kit/routes/usePageOpen';
 import { isSendableOrderItemId, publishComment } from './commentApi';
 import { StarBar } from './StarBar';
 import { STAR_LABELS } from './starLabels';
-import { usePressGuard } from './usePressGuard';
 import './commentPage.css';
 
 export interface CommentPageProps {
@@ -36,7 +35,6 @@ export function CommentPage({ orderItemId, imageUrl, productId }: CommentPagePro
   const [controller] = useState(() => new ImageUploadController());
   const close = useCloseRoute();
   const isOpen = usePageOpen();
-  const guard = usePressGuard();
 
   const rate = (value: number) => {
     debugLog(value);
@@ -75,7 +73,7 @@ export function CommentPage({ orderItemId, imageUrl, productId }: CommentPagePro
             marginRight={w(36)}
             radius={w(100)}
             color={0xff40c4ff}
-            onTap={guard(publish)}
+            onTap={publish}
           >
             <span style={{ color: 'white', fontSize: sp(36), whiteSpace: 'nowrap' }}>发布</span>
           </StyledBox>

@@ -3,13 +3,11 @@ import { w } from '../../core/units';
 import { StyledBox } from '../../ui_kit/box/StyledBox';
 import { screenWidthTimes } from '../../ui_kit/box/screenSize';
 import { netImage } from '../../ui_kit/image/NetImage';
-import { usePressGuard } from './usePressGuard';
 
 const SIDE = screenWidthTimes(1 / 4.3);
 
 /** A review's pictures in a row that scrolls sideways; each opens full screen. Nothing when there are none. */
 export function CommentPictures({ pics }: { pics: string }) {
-  const guard = usePressGuard();
   if (pics === '') return null;
   const urls = pics.split(',');
   return (
@@ -25,7 +23,7 @@ export function CommentPictures({ pics }: { pics: string }) {
           height={SIDE}
           style={{ flex: 'none' }}
           testId="comment-picture"
-          onTap={guard(() => openSlidePage(url))}
+          onTap={() => openSlidePage(url)}
         >
           {netImage(url, { width: SIDE, height: SIDE, radius: w(20), fit: 'cover' })}
         </StyledBox>

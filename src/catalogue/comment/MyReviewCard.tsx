@@ -6,11 +6,9 @@ import { netImage } from '../../ui_kit/image/NetImage';
 import type { Comment } from '../comment';
 import { CommentPictures } from './CommentPictures';
 import { CommentText, ScoreRow } from './commentParts';
-import { usePressGuard } from './usePressGuard';
 
 /** One of the shopper's own reviews, with the product it is about. */
 export function MyReviewCard({ comment }: { comment: Comment }) {
-  const guard = usePressGuard();
   return (
     <article
       data-testid="my-review-card"
@@ -26,7 +24,7 @@ export function MyReviewCard({ comment }: { comment: Comment }) {
         paddingVertical={w(20)}
         radius={w(12)}
         color={0xfff5f5f5}
-        onTap={guard(() => openProductDetail(String(comment.productId)))}
+        onTap={() => openProductDetail(String(comment.productId))}
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: w(20) }}>
           {netImage(comment.productPic, { width: w(120), height: w(120), radius: w(8), fit: 'cover' })}

@@ -13,7 +13,6 @@ import { addProductToCart } from '../addProductToCart';
 import { AppBarCartButton, useCartIconPosition } from '../cartButton/AppBarCartButton';
 import { ReviewCard } from './ReviewCard';
 import { ReviewList } from './reviewLists';
-import { usePressGuard } from './usePressGuard';
 
 export interface ProductCommentPageProps {
   product: Product;
@@ -23,20 +22,16 @@ export interface ProductCommentPageProps {
 export function ProductCommentPage({ product }: ProductCommentPageProps) {
   const cart = useCartIconPosition();
   const addRef = useRef<HTMLSpanElement>(null);
-  const guard = usePressGuard();
 
-  const add = () => {
-    let running: Promise<void> = Promise.resolve();
-    requireLogin(() => {
-      running = addProductToCart(product, {
+  const add = () =>
+    requireLogin(() =>
+      addProductToCart(product, {
         hasAttributes: product.attributeList.length > 0,
         startView: addRef.current,
         // Measured when the item is ready: the page may have moved since it opened.
         target: () => cart.position,
-      });
-    });
-    return running;
-  };
+      }),
+    );
 
   return (
     <div
@@ -69,7 +64,7 @@ export function ProductCommentPage({ product }: ProductCommentPageProps) {
               radius={w(35)}
               color={0xff40c4ff}
               alignment="center"
-              onTap={guard(add)}
+              onTap={add}
             >
               <span ref={addRef} style={{ display: 'flex', color: 'white' }}>
                 <Plus size={18} strokeWidth={3} />

@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { toIntValue } from '../../core/helpers/convert';
 import { elementAtOrNull } from '../../core/helpers/lists';
 import type { CustomContent } from '../../models/customContent';
+import { type PressHandler, usePress } from '../../ui_kit/box/usePress';
 import type { Point } from '../../ui_kit/effects/flyPath';
 import { NetImage } from '../../ui_kit/image/NetImage';
 import type { ContentActionBlock, ProductSpot } from './contentActionBlock';
@@ -101,20 +102,18 @@ export function ContentBlock({ content, flyTarget, onTap, onDispose }: ContentBl
             <NetImage url={picture.imageUrl} width="100%" height="100%" fit="fill" showErrorImage={false} />
           </div>
           {picture.eventList.map((spot, i) => (
-            <button
+            <HotSpot
               // biome-ignore lint/suspicious/noArrayIndexKey: the spots of one picture never move
               key={`${currentIndex}-${i}`}
-              ref={(el) => {
+              viewRef={(el) => {
                 spotViews.current[i] = el;
               }}
-              type="button"
-              className="content-block-spot"
-              aria-label={spot.eventDesc || undefined}
-              data-event={spot.event}
-              onClick={() => {
+              label={spot.eventDesc}
+              event={spot.event}
+              onPress={() => {
                 onTap?.(currentIndex, i, spot.event);
-                if (spot.event === '' || content.title === '') return;
-                runContentAction(spot.event, block);
+                if (spot.event === '' || content.title === '') return undefined;
+                return runContentAction(spot.event, block);
               }}
               style={{
                 left: percent(spot.eventLeft, imageWidth),
@@ -127,5 +126,27 @@ export function ContentBlock({ content, flyTarget, onTap, onDispose }: ContentBl
         </>
       )}
     </div>
+  );
+}
+
+/** One tappable spot; an action that returns its promise (an add to the cart) takes no tap until it settles. */
+function HotSpot(props: {
+  viewRef: (el: HTMLButtonElement | null) => void;
+  label: string;
+  event: string;
+  onPress: PressHandler;
+  style: CSSProperties;
+}) {
+  const press = usePress(props.onPress);
+  return (
+    <button
+      ref={props.viewRef}
+      type="button"
+      className="content-block-spot"
+      aria-label={props.label || undefined}
+      data-event={props.event}
+      onClick={press}
+      style={props.style}
+    />
   );
 }

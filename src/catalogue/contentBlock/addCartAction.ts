@@ -80,12 +80,15 @@ async function addFromPicture(text: string, block: ContentActionBlock): Promise<
     : [];
   // A block that left meanwhile (a pop-up closed by this very spot) has nothing left to fly from.
   const starts = block.isShown() ? matched.map((s) => s.view) : [];
-  addMultipleToCart(block.flyTarget, starts, items, urls.map(flyPicture));
   if (urls.length > 0) setTimeout(() => urls.forEach(URL.revokeObjectURL), FLY_MS + 1000);
+  await addMultipleToCart(block.flyTarget, starts, items, urls.map(flyPicture));
 }
 
-/** Adds the action's products, flying from their "product:" spots on the picture; signs in first. */
-export function addCartFromBlock(text: string, block: ContentActionBlock): void {
-  if (isLoggedIn()) void addFromPicture(text, block);
-  else void goToLogin(() => void addFromPicture(text, block));
+/**
+ * Adds the action's products, flying from their "product:" spots on the picture; signs in first.
+ * Settles with the add, or with the sign-in page.
+ */
+export function addCartFromBlock(text: string, block: ContentActionBlock): Promise<unknown> {
+  if (isLoggedIn()) return addFromPicture(text, block);
+  return goToLogin(() => void addFromPicture(text, block));
 }

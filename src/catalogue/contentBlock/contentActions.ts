@@ -36,7 +36,8 @@ export function openCustomContentPage(customContentId: string, title: string) {
   );
 }
 
-type Handler = (rest: string, action: string, block: ContentActionBlock) => void;
+/** An action that sends a request returns its promise, so that the spot takes no second tap meanwhile. */
+type Handler = (rest: string, action: string, block: ContentActionBlock) => unknown;
 
 // First matching prefix wins, in this order.
 const HANDLERS: readonly (readonly [string, Handler])[] = [
@@ -78,13 +79,10 @@ const HANDLERS: readonly (readonly [string, Handler])[] = [
   ['showToast:', (_rest, action) => showToast(action.replaceAll('showToast:', ''))],
 ];
 
-/** Runs a hot spot's action text. */
-export function runContentAction(action: string, block: ContentActionBlock): void {
+/** Runs a hot spot's action text; returns what its handler returned. */
+export function runContentAction(action: string, block: ContentActionBlock): unknown {
   for (const [prefix, handle] of HANDLERS) {
-    if (action.startsWith(prefix)) {
-      handle(action.slice(prefix.length), action, block);
-      return;
-    }
+    if (action.startsWith(prefix)) return handle(action.slice(prefix.length), action, block);
   }
-  void showConfirmDialog('不支持的操作，可能是版本不一致。是否去检查更新？', () => NativeChannel.toAppStore());
+  return void showConfirmDialog('不支持的操作，可能是版本不一致。是否去检查更新？', () => NativeChannel.toAppStore());
 }

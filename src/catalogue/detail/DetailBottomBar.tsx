@@ -3,13 +3,15 @@ import type { RefObject } from 'react';
 import { color } from '../../core/color';
 import { palette } from '../../core/theme';
 import { h, sp, w } from '../../core/units';
+import { type PressHandler, usePress } from '../../ui_kit/box/usePress';
 
 export interface DetailBottomBarProps {
   onSale: boolean;
   /** 1: one of the shopper's favourites. */
   star: number;
   onFavourite: () => void;
-  onAdd: () => void;
+  /** Returns the add's promise: taps do nothing until it has settled. */
+  onAdd: PressHandler;
   /** The button's text, where the flight to the cart starts. */
   addTextRef: RefObject<HTMLSpanElement | null>;
 }
@@ -17,6 +19,7 @@ export interface DetailBottomBarProps {
 /** The off-sale note, the favourite control and "加入购物车". */
 export function DetailBottomBar({ onSale, star, onFavourite, onAdd, addTextRef }: DetailBottomBarProps) {
   const kept = star === 1;
+  const add = usePress(onAdd);
   return (
     <div style={{ flex: 'none' }}>
       {!onSale && (
@@ -68,7 +71,7 @@ export function DetailBottomBar({ onSale, star, onFavourite, onAdd, addTextRef }
         <button
           type="button"
           disabled={!onSale}
-          onClick={onAdd}
+          onClick={add}
           style={{
             flex: 1,
             border: 'none',

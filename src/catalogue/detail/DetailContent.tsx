@@ -27,8 +27,8 @@ export function DetailContent({ detail, star, onFavourite, onScroll, scrollRef, 
   const onSale = product.publishStatus === 1;
 
   const add = () =>
-    requireLogin(() => {
-      void addProductToCart(product, {
+    requireLogin(() =>
+      addProductToCart(product, {
         // The detail's own values decide, and the pop-up offers them: the product's list may lack them.
         hasAttributes: detail.attributeList.length > 0,
         attributes: detail.attributeList,
@@ -37,8 +37,8 @@ export function DetailContent({ detail, star, onFavourite, onScroll, scrollRef, 
           const box = cartIconRef.current?.getBoundingClientRect();
           return box && { x: box.left, y: box.top };
         },
-      });
-    });
+      }),
+    );
 
   return (
     <div data-testid="detail-content" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>

@@ -5,6 +5,7 @@ import { requireLogin } from '../../core/navigation/loginRoute';
 import { palette } from '../../core/theme';
 import { h, sp, w } from '../../core/units';
 import type { Product } from '../../models/product';
+import { usePress } from '../../ui_kit/box/usePress';
 import type { Point } from '../../ui_kit/effects/flyPath';
 import { netImage } from '../../ui_kit/image/NetImage';
 import { addProductToCart } from '../addProductToCart';
@@ -25,17 +26,22 @@ const cartPicture = `url(${import.meta.env.BASE_URL}assets/images/icons/main/car
 export function useProductCard({ product, flyTarget }: ProductCardProps) {
   const count = useCartCount(product);
   const pictureRef = useRef<HTMLDivElement>(null);
-  const openDetail = () => void openProductDetail(String(product.id), { arguments: product });
-  const addToCart = (event: MouseEvent) => {
-    // The cart controls sit on the card: their tap must not open the detail too.
-    event.stopPropagation();
-    requireLogin(() => {
-      void addProductToCart(product, {
+  // The kit's press rule: while the detail it opened is open, or the add runs, taps do nothing.
+  const openDetail = usePress(() => openProductDetail(String(product.id), { arguments: product }));
+  // One guard for the cart button and the count chip: they make the same add.
+  const add = usePress(() =>
+    requireLogin(() =>
+      addProductToCart(product, {
         startView: pictureRef.current,
         target: flyTarget,
         flyingChild: netImage(product.pic, { width: '100%', height: '100%', fit: 'cover' }),
-      });
-    });
+      }),
+    ),
+  );
+  const addToCart = (event: MouseEvent) => {
+    // The cart controls sit on the card: their tap must not open the detail too.
+    event.stopPropagation();
+    add?.();
   };
   return { count, pictureRef, openDetail, addToCart };
 }

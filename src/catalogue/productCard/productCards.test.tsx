@@ -154,6 +154,56 @@ describe('taps on a card', () => {
     await waitFor(() => expect(posted).toHaveLength(1));
   });
 
+  it.each([
+    ['ProductGridCard', ProductGridCard],
+    ['ProductListCard', ProductListCard],
+  ])(
+    '%s: while an add runs, the cart button and the chip take no tap; after it, the next tap adds',
+    async (_, Card) => {
+      let answer: (() => void) | undefined;
+      server.use(
+        http.post(`${BASE}/cart/addMultiple`, async ({ request }) => {
+          posted.push(await request.json());
+          await new Promise<void>((resolve) => {
+            answer = resolve;
+          });
+          return HttpResponse.json({ code: 200, message: '操作成功', data: null });
+        }),
+      );
+      renderStage();
+      render(<Card product={product()} />);
+      await reload(1);
+      expect(chip()).toBe('x1');
+      const cartButton = screen.getByRole('button', { name: '加入购物车' });
+      await settle(() => {
+        fireEvent.click(cartButton);
+        fireEvent.click(cartButton);
+        fireEvent.click(screen.getByTestId('cart-count'));
+      });
+      await waitFor(() => expect(posted).toHaveLength(1));
+      await new Promise((r) => setTimeout(r, 30));
+      expect([posted.length, topRouteName()]).toEqual([1, '/']);
+      await settle(() => answer?.());
+      await settle(() => fireEvent.click(screen.getByTestId('cart-count')));
+      await waitFor(() => expect(posted).toHaveLength(2));
+      await settle(() => answer?.());
+    },
+  );
+
+  it('while the detail it opened is open, the card opens nothing more; once closed, it opens again', async () => {
+    renderStage();
+    render(<ProductGridCard product={product()} />);
+    const title = screen.getByText('红富士苹果');
+    await settle(() => {
+      fireEvent.click(title);
+      fireEvent.click(title);
+    });
+    expect(appNavigator.routes.map((r) => r.name)).toEqual(['/', '/goods/goods_info_page/7']);
+    await settle(() => appNavigator.pop());
+    await settle(() => fireEvent.click(title));
+    expect(appNavigator.routes.map((r) => r.name)).toEqual(['/', '/goods/goods_info_page/7']);
+  });
+
   it('a product with attributes asks first; closing the pop-up posts nothing', async () => {
     renderStage();
     render(<ProductGridCard product={product({ attributeList: [{ id: 1, name: '5斤装' }] })} />);

@@ -85,8 +85,6 @@ export function EditAddressPage({ addressId }: { addressId: string }) {
   const [form, setForm] = useState<AddressForm>(EMPTY_FORM);
   const formRef = useRef(form);
   formRef.current = form;
-  // One save at a time, whatever the button does with taps: a second one would add the address twice.
-  const saving = useRef(false);
   const fetched = useRef(false);
   const close = useCloseRoute();
   const isOpen = usePageOpen();
@@ -108,30 +106,27 @@ export function EditAddressPage({ addressId }: { addressId: string }) {
     );
   });
 
-  // Back from the search without a choice clears the place.
-  const picking = useRef(false);
+  // Back from the search without a choice clears the place. The box takes no tap while the search is open.
   const pickDeliveryPlace = async () => {
-    if (picking.current || !isOpen()) return;
-    picking.current = true;
+    if (!isOpen()) return;
     const name = await pushRoute<unknown>('/settings/address_list_page');
-    picking.current = false;
     if (isOpen()) set({ placeName: typeof name === 'string' ? name : '' });
   };
 
+  // The box takes no second tap while the save runs: a second save would add the address twice. Once
+  // saved, the page has closed and saves nothing more.
   const saveAddress = async () => {
-    if (saving.current || !isOpen()) return;
+    if (!isOpen()) return;
     const problem = checkAddressForm(formRef.current);
     if (problem) {
       showToast(problem);
       return;
     }
     const address = buildAddress(formRef.current);
-    saving.current = true;
     let text: string;
     try {
       text = await postAddress(editedId === 0 ? undefined : addressId, address);
     } catch (error) {
-      saving.current = false;
       showRequestError(error);
       return;
     }

@@ -86,3 +86,22 @@ describe('a dismissible pop-up', () => {
     expect(nav.routes).toHaveLength(left);
   });
 });
+
+describe('the page uncovered by a close', () => {
+  it('lies under a shield for a double tap, then takes taps again', () => {
+    vi.useFakeTimers();
+    const nav = new AppNavigator();
+    nav.setRoot({ name: '/', build: () => <div data-testid="first-page" /> });
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push({ name: '/a', build: () => <div /> }));
+    act(() => vi.advanceTimersByTime(TRANSITION_MS.slide));
+    expect(screen.queryByTestId('nav-tap-shield')).toBeNull();
+    act(() => void nav.pop());
+    // Drawn last in the stack, above the route leaving and the one it uncovered.
+    expect(document.querySelector('.nav-stack')?.lastElementChild?.getAttribute('data-testid')).toBe('nav-tap-shield');
+    act(() => vi.advanceTimersByTime(DOUBLE_TAP_MS - 1));
+    expect(screen.queryByTestId('nav-tap-shield')).not.toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByTestId('nav-tap-shield')).toBeNull();
+  });
+});

@@ -27,6 +27,24 @@ describe('requireLogin', () => {
     expect(appNavigator.top).toMatchObject({ name: '/login', transition: 'fullScreenDialog', arguments: action });
   });
 
+  it.each([
+    ['signed in: what the action returns', 'tok', 'Bearer ', 'added'],
+    ['signed out: the sign-in page, until it closes', '', '', undefined],
+  ])('returns %s, for a pressable to wait on', async (_, token, tokenHead, expected) => {
+    AuthStore.setToken({ token, tokenHead });
+    const result = requireLogin(() => Promise.resolve('added'));
+    if (expected === undefined) {
+      let closed = false;
+      void Promise.resolve(result).then(() => {
+        closed = true;
+      });
+      await Promise.resolve();
+      expect(closed).toBe(false);
+      appNavigator.pop();
+    }
+    expect(await result).toBe(expected);
+  });
+
   it('a cart button: the cart page slides in after the guard', () => {
     AuthStore.setToken({ token: 'tok', tokenHead: 'Bearer ' });
     requireLogin(openCartPage);

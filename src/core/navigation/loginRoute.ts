@@ -9,8 +9,11 @@ export function goToLogin(onSignedIn?: () => void) {
   return pushRoute('/login', { arguments: onSignedIn, transition: 'fullScreenDialog' });
 }
 
-/** Runs an action for signed-in shoppers only: at once, or after the sign-in page succeeds. */
-export function requireLogin(callback: () => void): void {
-  if (isLoggedIn()) callback();
-  else void goToLogin(callback);
+/**
+ * Runs an action for signed-in shoppers only: at once, or after the sign-in page succeeds. Returns
+ * what the action returned, or the sign-in page's promise: a pressable waits on either.
+ */
+export function requireLogin<T>(callback: () => T): T | Promise<unknown> {
+  if (isLoggedIn()) return callback();
+  return goToLogin(callback);
 }

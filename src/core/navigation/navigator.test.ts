@@ -1,3 +1,4 @@
+import { DOUBLE_TAP_MS } from '../doubleTap';
 import { AppNavigator, type RouteEntry } from './navigator';
 import { appRouteObserver } from './routeObserver';
 
@@ -160,5 +161,47 @@ describe('the route observer', () => {
     appRouteObserver.dispatch('didPush', undefined, undefined);
     appRouteObserver.dispatch('didPush', undefined, undefined);
     expect(seen).toEqual(['once', 'push', 'push']);
+  });
+});
+
+describe('taps after the top route closed', () => {
+  it.each([
+    ['pop', (nav: AppNavigator) => nav.pop(), true],
+    ['back', (nav: AppNavigator) => nav.back(), true],
+    ['popToFirst', (nav: AppNavigator) => nav.popToFirst(), true],
+    ['remove of the top', (nav: AppNavigator) => nav.remove(nav.top as RouteEntry), true],
+    ['remove of a route beneath', (nav: AppNavigator) => nav.remove(nav.routes[1] as RouteEntry), false],
+    ['push', (nav: AppNavigator) => void nav.push(page('/c')), false],
+  ])('%s: held for a double tap (%#)', (_, act, holds) => {
+    vi.useFakeTimers();
+    const nav = fresh();
+    nav.push(page('/a'));
+    nav.push(page('/b'));
+    vi.advanceTimersByTime(1000);
+    act(nav);
+    expect(nav.holdsTaps).toBe(holds);
+    vi.advanceTimersByTime(DOUBLE_TAP_MS - 1);
+    expect(nav.holdsTaps).toBe(holds);
+    vi.advanceTimersByTime(1);
+    expect(nav.holdsTaps).toBe(false);
+  });
+
+  it('lets go with a change the view hears, counted from the latest close', () => {
+    vi.useFakeTimers();
+    const nav = fresh();
+    nav.push(page('/a'));
+    nav.push(page('/b'));
+    vi.advanceTimersByTime(1000);
+    const heard = vi.fn(() => nav.holdsTaps);
+    nav.subscribe(heard);
+    nav.pop();
+    vi.advanceTimersByTime(200);
+    nav.pop();
+    heard.mockClear();
+    vi.advanceTimersByTime(DOUBLE_TAP_MS - 1);
+    expect(nav.holdsTaps).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(heard.mock.results.map((r) => r.value)).toContain(false);
+    expect(nav.holdsTaps).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { DOUBLE_TAP_MS } from '../doubleTap';
 import { appRouteObserver } from './routeObserver';
 
 /** slide: from the right (pages); fullScreenDialog: from the bottom; fade and sheet: pop-ups. */
@@ -65,6 +66,9 @@ export class AppNavigator {
   private listeners: Listener[] = [];
   private nextId = 1;
   private snapshot: readonly RouteEntry[] = [];
+  /** Until when (ms since the epoch) the routes take no taps, after the top one closed. */
+  private tapsHeldUntil = 0;
+  private tapsTimer: ReturnType<typeof setTimeout> | undefined;
   /** Called after every change of the stack, so that browser history can follow it. */
   onStackChange: (() => void) | undefined;
 
@@ -80,6 +84,14 @@ export class AppNavigator {
 
   get top(): RouteEntry | undefined {
     return this.stack[this.stack.length - 1];
+  }
+
+  /**
+   * True for a double tap's time after the top route closed: the second tap of the double tap that
+   * closed it must not act on what it uncovered (a back button under the one just tapped).
+   */
+  get holdsTaps(): boolean {
+    return Date.now() < this.tapsHeldUntil;
   }
 
   subscribe = (listener: Listener): (() => void) => {
@@ -192,9 +204,22 @@ export class AppNavigator {
     };
     if (exitMs > 0) setTimeout(finish, exitMs);
     else finish();
+    if (wasTop) this.holdTaps();
     this.changed();
     if (wasTop) appRouteObserver.dispatch('didPop', entry, this.top);
     else appRouteObserver.dispatch('didRemove', entry, this.stack[index - 1]);
+  }
+
+  private holdTaps(): void {
+    this.tapsHeldUntil = Date.now() + DOUBLE_TAP_MS;
+    clearTimeout(this.tapsTimer);
+    const release = () => {
+      // A timer may fire a little early: the hold must not outlive it.
+      const left = this.tapsHeldUntil - Date.now();
+      if (left > 0) this.tapsTimer = setTimeout(release, left);
+      else this.changed(false);
+    };
+    this.tapsTimer = setTimeout(release, DOUBLE_TAP_MS);
   }
 
   private create(routeSpec: RouteSpec, phase: RoutePhase): RouteEntry {
