@@ -130,7 +130,8 @@ test('the preview: over the samples, a short drag springs back, a tap closes, a 
     // A double tap opens one preview, which its second tap does not close again.
     await page.getByTestId('upload-veil').dblclick();
     await expect(page.getByTestId('slide-page')).toHaveCount(1);
-    await expect(page.locator('.kit-slide-picture')).toHaveJSProperty('complete', true);
+    // The preview closed before may still be leaving: the picture is the one of the page now shown.
+    await expect(page.locator('.nav-route:not(.nav-exiting) .kit-slide-picture')).toHaveJSProperty('complete', true);
     await page.waitForTimeout(400);
   };
   await open();
