@@ -33,13 +33,18 @@ async function main(): Promise<void> {
       <AppRoot />
     </StrictMode>,
   );
-  // The other tabs' code and pictures, fetched while the first frame is made (their pages are built
-  // only when opened): every tab then opens at once, also when the network is gone right after the start.
-  // Then, once the page is idle, the product detail's code: a card's tap draws its page at once.
-  void preloadTabPages().then(() => whenIdle(() => void preloadLikelyPages()));
-  // antd-mobile's imperative views (Toast, Dialog, ...) need their render hook; no first screen shows
-  // one, so it loads once the first frame is up.
-  requestAnimationFrame(() => setTimeout(() => void import('./core/overlay/antdRender')));
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      // The other tabs' code and pictures, fetched once the first frame is up so that they do not
+      // compete with it (their pages are built only when opened): every tab then opens at once, also
+      // when the network is gone right after the start. Then, once the page is idle, the product
+      // detail's code: a card's tap draws its page at once.
+      void preloadTabPages().then(() => whenIdle(() => void preloadLikelyPages()));
+      // antd-mobile's imperative views (Toast, Dialog, ...) need their render hook; no first screen
+      // shows one.
+      void import('./core/overlay/antdRender');
+    }),
+  );
 }
 
 void main();

@@ -19,6 +19,7 @@ import { BackToTopButton } from '../../ui_kit/effects/BackToTopButton';
 import type { Point } from '../../ui_kit/effects/flyPath';
 import { MasonryGrid } from '../../ui_kit/grid/MasonryGrid';
 import { DefaultImage } from '../../ui_kit/image/DefaultImage';
+import { PicturesHeld } from '../../ui_kit/image/picturesHeld';
 import { DotsRefreshHeader } from '../../ui_kit/refresh/DotsRefreshHeader';
 import { FadeRefreshHeader } from '../../ui_kit/refresh/FadeRefreshHeader';
 import { PullToRefreshList } from '../../ui_kit/refresh/PullToRefreshList';
@@ -142,11 +143,16 @@ const recommendKey = (product: Product, i: number) => `${i}-${product.id}`;
  */
 export const HomeBody = memo(function HomeBody({ state, onOpenCategory, onMemberCode, flyTarget }: HomeBodyProps) {
   useSyncExternalStore(state.subscribe, state.getVersion);
-  // The grid joins a frame after the rest: the header and the banner are drawn without waiting for
-  // its cards. Until then it asks for no further page.
+  // The column's network pictures join a frame after the rest, and the grid a frame after them: the
+  // header and the banner are drawn without waiting for pictures arriving all at once or for the cards,
+  // and no one frame does it all. Until then the grid asks for no further page.
+  const [picturesShown, setPicturesShown] = useState(false);
   const [gridShown, setGridShown] = useState(false);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setGridShown(true));
+    let frame = requestAnimationFrame(() => {
+      setPicturesShown(true);
+      frame = requestAnimationFrame(() => setGridShown(true));
+    });
     return () => cancelAnimationFrame(frame);
   }, []);
   const buildCard = useCallback(
@@ -189,46 +195,48 @@ export const HomeBody = memo(function HomeBody({ state, onOpenCategory, onMember
               state.header = bg;
             }}
           />
-          <div className="home-column">
-            <RefreshBox state={state} height={barHeight} />
-            <div
-              style={{
-                alignSelf: 'stretch',
-                padding: `0 ${w(gap)}`,
-                transform: `translateY(${shift})`,
-              }}
-            >
-              <Banner state={state} flyTarget={flyTarget} />
+          <PicturesHeld.Provider value={!picturesShown}>
+            <div className="home-column">
+              <RefreshBox state={state} height={barHeight} />
+              <div
+                style={{
+                  alignSelf: 'stretch',
+                  padding: `0 ${w(gap)}`,
+                  transform: `translateY(${shift})`,
+                }}
+              >
+                <Banner state={state} flyTarget={flyTarget} />
+              </div>
+              <div style={{ height: `max(0px, ${shift})` }} />
+              <CategoryStrip categories={state.categoryList} onOpen={onOpenCategory} />
+              {state.advertiseList.map((content, i) => (
+                <BlockBox
+                  // biome-ignore lint/suspicious/noArrayIndexKey: blocks may repeat an id; the list changes only as a whole
+                  key={i}
+                  content={content}
+                  flyTarget={flyTarget}
+                  style={{ alignSelf: 'stretch', margin: `${h(20)} ${w(gap)} 0` }}
+                />
+              ))}
+              <div
+                data-testid="home-seckill-row"
+                style={{
+                  alignSelf: 'stretch',
+                  display: 'flex',
+                  alignItems: 'flex-start',
+                  gap: w(gap),
+                  padding: `${h(20)} ${w(gap)} ${h(30)}`,
+                }}
+              >
+                {state.secKill && (
+                  <BlockBox content={state.secKill} flyTarget={flyTarget} style={{ flex: '1 1 0%', minWidth: 0 }} />
+                )}
+                {state.sale && (
+                  <BlockBox content={state.sale} flyTarget={flyTarget} style={{ flex: '1 1 0%', minWidth: 0 }} />
+                )}
+              </div>
             </div>
-            <div style={{ height: `max(0px, ${shift})` }} />
-            <CategoryStrip categories={state.categoryList} onOpen={onOpenCategory} />
-            {state.advertiseList.map((content, i) => (
-              <BlockBox
-                // biome-ignore lint/suspicious/noArrayIndexKey: blocks may repeat an id; the list changes only as a whole
-                key={i}
-                content={content}
-                flyTarget={flyTarget}
-                style={{ alignSelf: 'stretch', margin: `${h(20)} ${w(gap)} 0` }}
-              />
-            ))}
-            <div
-              data-testid="home-seckill-row"
-              style={{
-                alignSelf: 'stretch',
-                display: 'flex',
-                alignItems: 'flex-start',
-                gap: w(gap),
-                padding: `${h(20)} ${w(gap)} ${h(30)}`,
-              }}
-            >
-              {state.secKill && (
-                <BlockBox content={state.secKill} flyTarget={flyTarget} style={{ flex: '1 1 0%', minWidth: 0 }} />
-              )}
-              {state.sale && (
-                <BlockBox content={state.sale} flyTarget={flyTarget} style={{ flex: '1 1 0%', minWidth: 0 }} />
-              )}
-            </div>
-          </div>
+          </PicturesHeld.Provider>
         </div>
         <MasonryGrid
           testId="home-recommend-grid"

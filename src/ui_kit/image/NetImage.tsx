@@ -1,10 +1,11 @@
-import { type CSSProperties, useState } from 'react';
+import { type CSSProperties, useContext, useState } from 'react';
 import { cssLength, type Length } from '../box/cssValues';
 import { StyledBox } from '../box/StyledBox';
 import { DefaultImage } from './DefaultImage';
 import { defaultImageUrl, hasHost } from './imageAddress';
 import { rememberLoadedPicture } from './imageCache';
 import { type ImageFit, imageFitStyle } from './imageFit';
+import { PicturesHeld } from './picturesHeld';
 import './netImage.css';
 
 export interface CornerRadii {
@@ -30,6 +31,7 @@ export interface NetImageOptions {
 type LoadState = 'loading' | 'loaded' | 'failed';
 
 function NetworkPicture({ url, width, height, fit, showErrorImage = true }: NetImageOptions & { url: string }) {
+  const held = useContext(PicturesHeld);
   const [state, setState] = useState<{ url: string; load: LoadState; instant?: boolean }>({ url, load: 'loading' });
   // A new address starts loading again.
   const load = state.url === url ? state.load : 'loading';
@@ -62,20 +64,22 @@ function NetworkPicture({ url, width, height, fit, showErrorImage = true }: NetI
       style={box}
     >
       <img className="kit-netimage-placeholder" src={defaultImageUrl()} alt="" draggable={false} aria-hidden />
-      <img
-        key={url}
-        ref={takeCached}
-        className="kit-netimage-picture"
-        src={url}
-        alt=""
-        draggable={false}
-        style={imageFitStyle(fit, w && '100%', h && '100%')}
-        onLoad={(e) => {
-          rememberLoadedPicture(url, e.currentTarget);
-          set('loaded');
-        }}
-        onError={() => set('failed')}
-      />
+      {!held && (
+        <img
+          key={url}
+          ref={takeCached}
+          className="kit-netimage-picture"
+          src={url}
+          alt=""
+          draggable={false}
+          style={imageFitStyle(fit, w && '100%', h && '100%')}
+          onLoad={(e) => {
+            rememberLoadedPicture(url, e.currentTarget);
+            set('loaded');
+          }}
+          onError={() => set('failed')}
+        />
+      )}
     </span>
   );
 }

@@ -1,6 +1,7 @@
 import { fireEvent, render } from '@testing-library/react';
 import { hasHost } from './imageAddress';
 import { netImage } from './NetImage';
+import { PicturesHeld } from './picturesHeld';
 
 const DEFAULT = 'assets/images/icons/default_image.png';
 
@@ -42,6 +43,23 @@ describe('netImage', () => {
     const { container } = render(netImage('https://img.yuelin.example/gone.jpg', { width: 90, showErrorImage }));
     fireEvent.error(container.querySelector('.kit-netimage-picture') as Element);
     expect(sources(container)).toEqual(shown);
+  });
+
+  it('asks for no picture while pictures are held, then loads it where the default picture stood', () => {
+    const url = 'https://img.yuelin.example/p/1.jpg';
+    const held = (value: boolean) => (
+      <PicturesHeld.Provider value={value}>{netImage(url, { width: 90 })}</PicturesHeld.Provider>
+    );
+    const { container, rerender } = render(held(true));
+    const box = container.querySelector('.kit-netimage') as HTMLElement;
+    const whileHeld = [box.dataset.load, sources(container)];
+    rerender(held(false));
+    fireEvent.load(container.querySelector('.kit-netimage-picture') as Element);
+    expect([whileHeld, box.dataset.load, sources(container)]).toEqual([
+      ['loading', [DEFAULT]],
+      'loaded',
+      [DEFAULT, url],
+    ]);
   });
 
   it('clips to the corner radius inside a grey frame of the border width', () => {
