@@ -21,7 +21,10 @@ test.beforeEach(async ({ page, request }) => {
 async function callHook(page: Page, name: string, argument: unknown) {
   await page.waitForFunction((n) => typeof (window as DevWindow).__yl?.[n] === 'function', name);
   await page.evaluate(
-    ([n, a]) => void ((window as DevWindow).__yl?.[n as string] as (value: unknown) => unknown)(a),
+    ([n, a]) => {
+      const hook = (window as DevWindow).__yl?.[n as string] as (value: unknown) => unknown;
+      hook(a);
+    },
     [name, argument],
   );
 }
