@@ -47,5 +47,5 @@ export function openCartPage() {
 /** The orders page on its first tab, after a sign-in when needed. */
 export function openMyOrders(): Promise<unknown> {
   if (isLoggedIn()) return pushRoute('/order/my_order_page/0');
-  return goToLogin(() => void openMyOrders());
+  return goToLogin(openMyOrders);
 }
