@@ -6,6 +6,8 @@ import { openPrivacyAgreement, openRegisterAgreement } from '../../core/navigati
 import { theme } from '../../core/theme';
 import { h, sp, w } from '../../core/units';
 import { AppBar } from '../../ui_kit/appBar/AppBar';
+import { PressButton } from '../../ui_kit/box/PressButton';
+import type { PressHandler } from '../../ui_kit/box/usePress';
 import { MaterialIcon } from '../../ui_kit/icons/CodePointIcon';
 import { openBusinessCooperationPage, openFeedbackPage } from '../accountLinks';
 import { ABOUT_OWNER_LINES } from '../accountSettings';
@@ -34,11 +36,10 @@ function useAppLogo(): string | undefined {
   return url;
 }
 
-function AboutRow({ text, onTap }: { text: string; onTap: () => void }) {
+function AboutRow({ text, onTap }: { text: string; onTap: PressHandler }) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
+    <PressButton
+      onPressed={onTap}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -55,7 +56,7 @@ function AboutRow({ text, onTap }: { text: string; onTap: () => void }) {
     >
       <span style={{ flex: 1 }}>{text}</span>
       <MaterialIcon code={0xf579} size={w(40)} color={0xff999999} />
-    </button>
+    </PressButton>
   );
 }
 
@@ -64,11 +65,11 @@ export function AboutPage() {
   useEffect(() => void fetchContact(), []);
   const name = AppInfo.appName;
   const rows = [
-    { text: `${name}会员服务协议`, action: () => void openRegisterAgreement() },
-    { text: `${name}隐私政策`, action: () => void openPrivacyAgreement() },
-    { text: '商务合作', action: () => void openBusinessCooperationPage() },
-    { text: '帮助与反馈', action: () => void openFeedbackPage() },
-    { text: '联系我们', action: () => void confirmCallMerchant() },
+    { text: `${name}会员服务协议`, action: openRegisterAgreement },
+    { text: `${name}隐私政策`, action: openPrivacyAgreement },
+    { text: '商务合作', action: openBusinessCooperationPage },
+    { text: '帮助与反馈', action: openFeedbackPage },
+    { text: '联系我们', action: confirmCallMerchant },
   ];
   return (
     <div

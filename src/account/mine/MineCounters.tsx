@@ -3,6 +3,7 @@ import { color } from '../../core/color';
 import { pushRoute } from '../../core/navigation/appRouter';
 import { h, sp, w } from '../../core/units';
 import type { MemberInfo } from '../../models/memberInfo';
+import { PressButton } from '../../ui_kit/box/PressButton';
 import { formatNumber } from '../../ui_kit/price/formatNumber';
 import { mineCard, plainButton } from './mineCard';
 
@@ -19,9 +20,8 @@ export function MineCounters({ member }: { member: MemberInfo | undefined }) {
       {COUNTERS.map((counter, i) => (
         <Fragment key={counter.label}>
           {i > 0 && <div style={{ width: w(3), height: h(50), background: color(0xffd3d4d5), flex: 'none' }} />}
-          <button
-            type="button"
-            onClick={() => void pushRoute(counter.path)}
+          <PressButton
+            onPressed={() => pushRoute(counter.path)}
             style={{ ...plainButton, flex: 1, minWidth: 0, paddingTop: h(40), paddingBottom: h(40) }}
           >
             <div style={{ fontSize: sp(50), fontWeight: 700, color: color(0xff333333) }}>
@@ -29,7 +29,7 @@ export function MineCounters({ member }: { member: MemberInfo | undefined }) {
             </div>
             <div style={{ height: h(10) }} />
             <div style={{ fontSize: sp(36), color: color(0xff666666) }}>{counter.label}</div>
-          </button>
+          </PressButton>
         </Fragment>
       ))}
     </div>

@@ -2,31 +2,31 @@ import { ChevronRight, Smartphone } from 'lucide-react';
 import { color } from '../../core/color';
 import { h, sp, w } from '../../core/units';
 import type { MemberInfo } from '../../models/memberInfo';
+import { PressButton } from '../../ui_kit/box/PressButton';
+import type { PressHandler } from '../../ui_kit/box/usePress';
 import { netImage } from '../../ui_kit/image/NetImage';
 import { maskPhone } from './maskPhone';
 import { TintedIcon } from './mineIcon';
 
 const GRADIENT = `linear-gradient(to bottom left, ${[0xff448aff, 0xff2196f3, 0xff40c4ff, 0xff64ffda].map(color).join(', ')})`;
 
-function IconButton({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
+function IconButton({ label, icon, onTap }: { label: string; icon: string; onTap: PressHandler }) {
   return (
-    <button
-      type="button"
+    <PressButton
       aria-label={label}
-      onClick={onTap}
+      onPressed={onTap}
       style={{ padding: 0, border: 'none', background: 'transparent', display: 'block' }}
     >
       <TintedIcon name={icon} size={w(70)} tint="white" />
-    </button>
+    </PressButton>
   );
 }
 
-function MemberRow({ member, onTap }: { member: MemberInfo; onTap: () => void }) {
+function MemberRow({ member, onTap }: { member: MemberInfo; onTap: PressHandler }) {
   return (
-    <button
-      type="button"
+    <PressButton
       data-testid="mine-member-row"
-      onClick={onTap}
+      onPressed={onTap}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -65,15 +65,15 @@ function MemberRow({ member, onTap }: { member: MemberInfo; onTap: () => void })
         </div>
       </div>
       <ChevronRight aria-hidden style={{ width: w(60), height: w(60), color: 'white', flex: 'none' }} />
-    </button>
+    </PressButton>
   );
 }
 
 export interface MineHeaderProps {
   member: MemberInfo | undefined;
-  onMemberCode: () => void;
-  onMessages: () => void;
-  onMember: () => void;
+  onMemberCode: PressHandler;
+  onMessages: PressHandler;
+  onMember: PressHandler;
 }
 
 /** The gradient band behind the top of the tab: the two icons and the member. */

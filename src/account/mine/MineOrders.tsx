@@ -3,6 +3,7 @@ import { color } from '../../core/color';
 import { openMyOrders } from '../../core/navigation/appLinks';
 import { pushRoute } from '../../core/navigation/appRouter';
 import { h, sp, w } from '../../core/units';
+import { PressButton } from '../../ui_kit/box/PressButton';
 import { mineCard, plainButton } from './mineCard';
 import { MineIcon } from './mineIcon';
 
@@ -29,22 +30,20 @@ export function MineOrders() {
     <div data-testid="mine-orders" style={{ ...mineCard, padding: `${h(40)} 0` }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${w(40)}` }}>
         <span style={{ flex: 1, fontWeight: 700, color: color(0xff333333), fontSize: sp(42) }}>我的订单</span>
-        <button
-          type="button"
-          onClick={openMyOrders}
+        <PressButton
+          onPressed={openMyOrders}
           style={{ ...plainButton, display: 'flex', alignItems: 'center', fontSize: sp(36), color: color(0xff999999) }}
         >
           查看全部
           <ChevronRight aria-hidden style={{ width: w(40), height: w(40), color: color(0xff999999) }} />
-        </button>
+        </PressButton>
       </div>
       <div style={{ height: h(40) }} />
       <div style={{ display: 'flex' }}>
         {SHORTCUTS.map((s, i) => (
-          <button
+          <PressButton
             key={s.label}
-            type="button"
-            onClick={() => void pushRoute(s.path)}
+            onPressed={() => pushRoute(s.path)}
             style={{
               ...plainButton,
               // The fifth cell takes what the four leave.
@@ -58,7 +57,7 @@ export function MineOrders() {
             <MineIcon name={s.icon} size={w(80)} />
             <div style={{ height: h(15) }} />
             <span style={labelStyle}>{s.label}</span>
-          </button>
+          </PressButton>
         ))}
       </div>
     </div>

@@ -125,8 +125,8 @@ export function MinePage({ active, jumpToTab, releaseKeepAlive, showMemberCode }
             <MineHeader
               member={member}
               onMemberCode={showMemberCode}
-              onMessages={() => void openMessageList()}
-              onMember={() => void openMineInfo()}
+              onMessages={openMessageList}
+              onMember={openMineInfo}
             />
           </div>
           <div
@@ -162,7 +162,7 @@ export function MinePage({ active, jumpToTab, releaseKeepAlive, showMemberCode }
                 />
               </div>
             )}
-            <MineTools onShare={() => void shareApp()} onSettings={() => void openSettings()} />
+            <MineTools onShare={() => void shareApp()} onSettings={openSettings} />
           </div>
         </div>
       </PullToRefreshList>

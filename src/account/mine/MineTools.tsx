@@ -1,28 +1,30 @@
 import { color } from '../../core/color';
 import { pushRoute } from '../../core/navigation/appRouter';
 import { h, sp, w } from '../../core/units';
+import { PressButton } from '../../ui_kit/box/PressButton';
+import type { PressHandler } from '../../ui_kit/box/usePress';
 import { openAddressManager, openBusinessCooperationPage, openFeedbackPage } from '../accountLinks';
 import { mineCard, plainButton } from './mineCard';
 import { MineIcon } from './mineIcon';
 
-const push = (path: string) => () => void pushRoute(path);
+const push = (path: string) => () => pushRoute(path);
 
 export interface MineToolsProps {
   onShare: () => void;
-  onSettings: () => void;
+  onSettings: PressHandler;
 }
 
 /** "更多服务": eleven tiles, four to a row. */
 export function MineTools({ onShare, onSettings }: MineToolsProps) {
   const tools = [
-    { label: '收货地址', icon: 'address', action: () => void openAddressManager() },
+    { label: '收货地址', icon: 'address', action: openAddressManager },
     // The score segment is left empty: the points page reads the points itself.
     { label: '我的积分', icon: 'score', action: push('/score/my_score_page/') },
     { label: '浏览历史', icon: 'footprint', action: push('/collection/footprint_page') },
     { label: '我的评价', icon: 'comment', action: push('/comment/my_comment_page') },
     { label: '企业采购', icon: 'business_buy', action: push('/about/business_buy_page') },
-    { label: '商务合作', icon: 'business_cooperation', action: () => void openBusinessCooperationPage() },
-    { label: '意见反馈', icon: 'help', action: () => void openFeedbackPage() },
+    { label: '商务合作', icon: 'business_cooperation', action: openBusinessCooperationPage },
+    { label: '意见反馈', icon: 'help', action: openFeedbackPage },
     { label: '分享有礼', icon: 'share', action: onShare },
     { label: '开票中心', icon: 'invoice', action: push('/invoice/invoice_center_page') },
     { label: '关于我们', icon: 'about', action: push('/about/about_page') },
@@ -36,10 +38,9 @@ export function MineTools({ onShare, onSettings }: MineToolsProps) {
       <div style={{ height: 1, background: color(0xffeeeeee), margin: `0 ${w(40)}` }} />
       <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-start', padding: `0 ${w(42)}` }}>
         {tools.map((tool) => (
-          <button
+          <PressButton
             key={tool.label}
-            type="button"
-            onClick={tool.action}
+            onPressed={tool.action}
             style={{
               ...plainButton,
               width: `calc(var(--dw) * (1080 - 185) / 4)`,
@@ -52,7 +53,7 @@ export function MineTools({ onShare, onSettings }: MineToolsProps) {
             <MineIcon name={`mine/${tool.icon}.png`} size={w(75)} />
             <div style={{ height: h(15) }} />
             <span style={{ fontSize: sp(36), color: color(0xff333333) }}>{tool.label}</span>
-          </button>
+          </PressButton>
         ))}
       </div>
     </div>

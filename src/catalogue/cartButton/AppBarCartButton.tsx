@@ -4,6 +4,7 @@ import { color } from '../../core/color';
 import { openCartPage } from '../../core/navigation/appLinks';
 import { requireLogin } from '../../core/navigation/loginRoute';
 import { h, sp, w } from '../../core/units';
+import { usePress } from '../../ui_kit/box/usePress';
 import type { Point } from '../../ui_kit/effects/flyPath';
 
 const CART_ICON = 'assets/images/icons/main/cart.png';
@@ -43,12 +44,14 @@ function CartCountBadge({ style }: { style: CSSProperties }) {
 export function AppBarCartButton({ look, iconRef }: AppBarCartButtonProps) {
   const circle = look === 'circle';
   const size = circle ? w(100) : w(75);
+  // While the cart page it opened is open (or the sign-in before it), taps do nothing.
+  const openCart = usePress(() => requireLogin(openCartPage));
   return (
     <button
       type="button"
       aria-label="购物车"
       data-testid="app-bar-cart"
-      onClick={() => requireLogin(() => void openCartPage())}
+      onClick={openCart}
       style={{
         position: 'relative',
         flex: 'none',

@@ -3,16 +3,16 @@ import { pushRoute } from '../../core/navigation/appRouter';
 import { palette } from '../../core/theme';
 import { h, sp, w } from '../../core/units';
 import type { Category } from '../../models/category';
+import { PressButton } from '../../ui_kit/box/PressButton';
 import { netImage } from '../../ui_kit/image/NetImage';
 
 /** The product's category; a tap opens the category page on it. */
 export function CategoryRow({ category, categoryName }: { category: Category; categoryName: string }) {
   return (
-    <button
-      type="button"
+    <PressButton
       className="detail-section"
       data-testid="category-row"
-      onClick={() => void pushRoute('/category/category_page/', { arguments: category.id })}
+      onPressed={() => pushRoute('/category/category_page/', { arguments: category.id })}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -38,6 +38,6 @@ export function CategoryRow({ category, categoryName }: { category: Category; ca
       >
         查看分类
       </span>
-    </button>
+    </PressButton>
   );
 }

@@ -4,6 +4,7 @@ import { color } from '../../core/color';
 import { openCartPage } from '../../core/navigation/appLinks';
 import { requireLogin } from '../../core/navigation/loginRoute';
 import { sp, w } from '../../core/units';
+import { usePress } from '../../ui_kit/box/usePress';
 import { useCloseRoute } from '../../ui_kit/routes/useCloseRoute';
 import { type BarAlpha, useBarAlpha } from './barAlpha';
 
@@ -57,6 +58,7 @@ function CartCount() {
 export function DetailAppBar({ alpha, cartIconRef }: { alpha: BarAlpha; cartIconRef: RefObject<HTMLElement | null> }) {
   const a = useBarAlpha(alpha);
   const close = useCloseRoute();
+  const openCart = usePress(() => requireLogin(openCartPage));
   return (
     <header
       data-testid="detail-app-bar"
@@ -86,12 +88,7 @@ export function DetailAppBar({ alpha, cartIconRef }: { alpha: BarAlpha; cartIcon
         >
           商品详情
         </h1>
-        <button
-          type="button"
-          aria-label="购物车"
-          style={circle}
-          onClick={() => requireLogin(() => void openCartPage())}
-        >
+        <button type="button" aria-label="购物车" style={circle} onClick={openCart}>
           <span ref={cartIconRef} style={{ display: 'block' }}>
             {icon('main/cart.png')}
           </span>

@@ -9,7 +9,8 @@ export interface DetailBottomBarProps {
   onSale: boolean;
   /** 1: one of the shopper's favourites. */
   star: number;
-  onFavourite: () => void;
+  /** Returns the toggle's (or the sign-in's) promise: taps do nothing until it has settled. */
+  onFavourite: PressHandler;
   /** Returns the add's promise: taps do nothing until it has settled. */
   onAdd: PressHandler;
   /** The button's text, where the flight to the cart starts. */
@@ -20,6 +21,7 @@ export interface DetailBottomBarProps {
 export function DetailBottomBar({ onSale, star, onFavourite, onAdd, addTextRef }: DetailBottomBarProps) {
   const kept = star === 1;
   const add = usePress(onAdd);
+  const favourite = usePress(onFavourite);
   return (
     <div style={{ flex: 'none' }}>
       {!onSale && (
@@ -50,7 +52,7 @@ export function DetailBottomBar({ onSale, star, onFavourite, onAdd, addTextRef }
           type="button"
           data-testid="favourite-button"
           aria-pressed={kept}
-          onClick={onFavourite}
+          onClick={favourite}
           style={{
             flex: 'none',
             minWidth: w(110),

@@ -1,5 +1,6 @@
 import { type RefObject, useRef } from 'react';
 import { requireLogin } from '../../core/navigation/loginRoute';
+import type { PressHandler } from '../../ui_kit/box/usePress';
 import { addProductToCart } from '../addProductToCart';
 import type { ProductDetail } from '../productDetail';
 import { CategoryRow } from './CategoryRow';
@@ -14,7 +15,7 @@ import { ReviewPreview } from './ReviewPreview';
 export interface DetailContentProps {
   detail: ProductDetail;
   star: number;
-  onFavourite: () => void;
+  onFavourite: PressHandler;
   onScroll: (offsetPx: number) => void;
   scrollRef: RefObject<HTMLDivElement | null>;
   cartIconRef: RefObject<HTMLElement | null>;

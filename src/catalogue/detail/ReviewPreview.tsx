@@ -2,6 +2,7 @@ import { ChevronRight } from 'lucide-react';
 import { color } from '../../core/color';
 import { pushRoute } from '../../core/navigation/appRouter';
 import { h, sp, w } from '../../core/units';
+import { PressButton } from '../../ui_kit/box/PressButton';
 import { netImage } from '../../ui_kit/image/NetImage';
 import { commentDate } from '../comment';
 import { maskNickName } from '../maskNickName';
@@ -42,9 +43,8 @@ export function ReviewPreview({ detail }: { detail: ProductDetail }) {
         <span style={{ marginLeft: w(8), fontSize: sp(36), color: color(0xff666666) }}>{`(${total})`}</span>
         <span style={{ flex: 1 }} />
         {total >= 1 && (
-          <button
-            type="button"
-            onClick={() => void pushRoute('/comment/product_comment_page', { arguments: detail.product })}
+          <PressButton
+            onPressed={() => pushRoute('/comment/product_comment_page', { arguments: detail.product })}
             style={{
               border: 'none',
               background: 'none',
@@ -57,7 +57,7 @@ export function ReviewPreview({ detail }: { detail: ProductDetail }) {
           >
             查看全部
             <ChevronRight size={16} />
-          </button>
+          </PressButton>
         )}
       </div>
       <div style={{ height: 1, background: color(0xffeeeeee) }} />

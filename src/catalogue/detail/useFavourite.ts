@@ -37,12 +37,10 @@ export function useFavourite(refreshKey: number) {
     setToggled(next);
   };
 
-  const tap = (detail: ProductDetail) => {
-    if (isLoggedIn()) {
-      void toggle(detail);
-      return;
-    }
-    void goToLogin(() => {
+  /** Returns the toggle's promise, or the sign-in page's: the star's button waits on either. */
+  const tap = (detail: ProductDetail): Promise<unknown> => {
+    if (isLoggedIn()) return toggle(detail);
+    return goToLogin(() => {
       pending.current = true;
       notifyCommonLoadingRefresh(refreshKey);
     });

@@ -4,18 +4,20 @@ import { color } from '../../core/color';
 import { openCartPage } from '../../core/navigation/appLinks';
 import { requireLogin } from '../../core/navigation/loginRoute';
 import { h, sp, w } from '../../core/units';
+import { usePress } from '../../ui_kit/box/usePress';
 import { AssetMask } from '../../ui_kit/image/AssetMask';
 
 /** The cart icon with the number of selected cart lines; signed-out shoppers sign in first. */
 export function SearchCartButton({ buttonRef }: { buttonRef: Ref<HTMLButtonElement> }) {
   const count = useCartSelectedCount();
+  const openCart = usePress(() => requireLogin(openCartPage));
   return (
     <button
       ref={buttonRef}
       type="button"
       aria-label="购物车"
       data-testid="search-cart-button"
-      onClick={() => requireLogin(() => void openCartPage())}
+      onClick={openCart}
       style={{
         position: 'relative',
         flex: 'none',

@@ -1,6 +1,7 @@
 import { type RefObject, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { color } from '../../core/color';
 import { h, sp } from '../../core/units';
+import { PressButton } from '../../ui_kit/box/PressButton';
 import { BackToTopButton } from '../../ui_kit/effects/BackToTopButton';
 import type { Point } from '../../ui_kit/effects/flyPath';
 import { PullToRefreshList } from '../../ui_kit/refresh/PullToRefreshList';
@@ -53,12 +54,11 @@ export function SearchResultList({ firstResult, keyword, cartButtonRef }: Search
     <div data-testid="search-results" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div role="tablist" style={{ display: 'flex', flex: 'none', background: 'white' }}>
         {SORT_TABS.map(([label, value]) => (
-          <button
+          <PressButton
             key={value}
-            type="button"
             role="tab"
             aria-selected={sort === value}
-            onClick={() => void changeSort(value)}
+            onPressed={() => changeSort(value)}
             style={{
               flex: 1,
               border: 'none',
@@ -71,7 +71,7 @@ export function SearchResultList({ firstResult, keyword, cartButtonRef }: Search
             }}
           >
             {label}
-          </button>
+          </PressButton>
         ))}
       </div>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>

@@ -1,6 +1,7 @@
 import { color } from '../../core/color';
 import { palette } from '../../core/theme';
 import { h, sp, w } from '../../core/units';
+import { type PressHandler, usePress } from '../../ui_kit/box/usePress';
 import { RoundCheckBox } from '../../ui_kit/fields/RoundCheckBox';
 import { formatNumber } from '../../ui_kit/price/formatNumber';
 import { PriceView } from '../../ui_kit/price/PriceView';
@@ -12,7 +13,8 @@ export interface CartBottomBarProps {
   promotionTotal: number;
   onSelectAllChanged: (checked: boolean) => void;
   toggleSelectAll: () => void;
-  onSettle: () => void;
+  /** Returns the settle's promise: the button takes no tap until it has settled. */
+  onSettle: PressHandler;
 }
 
 const label = { fontSize: sp(36), color: color(0xff333333), lineHeight: 1.4 } as const;
@@ -22,6 +24,7 @@ export function CartBottomBar(props: CartBottomBarProps) {
   const { allSelected, selectedCount, totalAmount, promotionTotal } = props;
   const promoted = promotionTotal > 0;
   const enabled = selectedCount !== 0;
+  const settle = usePress(props.onSettle);
   return (
     <div
       data-testid="cart-bottom-bar"
@@ -78,7 +81,7 @@ export function CartBottomBar(props: CartBottomBarProps) {
           type="button"
           data-testid="cart-settle"
           disabled={!enabled}
-          onClick={props.onSettle}
+          onClick={settle}
           style={{
             flex: 'none',
             border: 'none',

@@ -6,6 +6,7 @@ import { palette } from '../../core/theme';
 import { h, sp, w } from '../../core/units';
 import type { CartItem } from '../../models/cartItem';
 import type { Promotion } from '../../models/promotion';
+import { usePress } from '../../ui_kit/box/usePress';
 import { RoundCheckBox } from '../../ui_kit/fields/RoundCheckBox';
 import { netImage } from '../../ui_kit/image/NetImage';
 import { SwipeActionRow } from '../../ui_kit/list/SwipeActionRow';
@@ -81,7 +82,8 @@ function Stepper({ item }: { item: CartItem }) {
 }
 
 function CartLineCard({ item, rebuild }: { item: CartItem; rebuild: () => void }) {
-  const openCartLineProduct = () => void openProductDetail(String(item.productId));
+  // While the product page it opened is open, the line takes no tap.
+  const openCartLineProduct = usePress(() => openProductDetail(String(item.productId)));
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the line is a tap target holding buttons of its own
     // biome-ignore lint/a11y/noStaticElementInteractions: same as above

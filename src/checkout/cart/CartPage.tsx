@@ -165,7 +165,7 @@ export function CartPage({ pageController, flyTarget }: CartPageProps) {
         promotionTotal={cartPromotionTotal(items)}
         onSelectAllChanged={(checked) => void updateCartStatus(checked, items, rebuild)}
         toggleSelectAll={() => void updateCartStatus(!allSelected, items, rebuild)}
-        onSettle={() => void generateConfirmOrder()}
+        onSettle={generateConfirmOrder}
       />
     </div>
   );

@@ -3,6 +3,7 @@ import { confirmCallMerchant, MerchantContact } from '../../account/services';
 import { color } from '../../core/color';
 import { palette } from '../../core/theme';
 import { h, sp, w } from '../../core/units';
+import { usePress } from '../../ui_kit/box/usePress';
 import { showMapNavigationSheet } from '../mapSheet/mapNavigationSheet';
 import { DeliveryType } from './confirmAmounts';
 import { pickAddress } from './confirmNavigation';
@@ -52,11 +53,13 @@ const tabCard = { ...card, borderTopLeftRadius: 0, borderTopRightRadius: 0 };
 
 export function AddressCard({ state }: { state: OrderConfirmPageState }) {
   const { address } = state;
+  // The address page stays open until a pick: meanwhile the card takes no tap.
+  const pick = usePress(() => pickAddress(state));
   return (
     <button
       type="button"
       data-testid="address-card"
-      onClick={() => void pickAddress(state)}
+      onClick={pick}
       style={{ ...plainButton, ...tabCard, display: 'flex', alignItems: 'center', width: `calc(100% - ${w(60)})` }}
     >
       <MapPin size={20} color={GREY} style={{ flex: 'none', alignSelf: 'flex-start', marginTop: 2 }} />

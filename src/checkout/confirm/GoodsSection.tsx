@@ -4,6 +4,8 @@ import { color } from '../../core/color';
 import { openProductDetail } from '../../core/navigation/appLinks';
 import { h, sp, w } from '../../core/units';
 import type { CartPromotionItem } from '../../models/confirmOrder';
+import { PressButton } from '../../ui_kit/box/PressButton';
+import { usePress } from '../../ui_kit/box/usePress';
 import { buildProductImage } from '../../ui_kit/order/productImage';
 import { formatNumber } from '../../ui_kit/price/formatNumber';
 import { openBottomSheet } from '../../ui_kit/sheets/bottomSheet';
@@ -17,10 +19,9 @@ const picture = (url: string) => buildProductImage(url, w(0.5), w(18));
 /** One goods line: picture, name, unit price and quantity; a tap opens the product. */
 function buildGoodsRow(item: CartPromotionItem) {
   return (
-    <button
-      type="button"
+    <PressButton
       data-testid="goods-row"
-      onClick={() => void openProductDetail(String(item.productId))}
+      onPressed={() => openProductDetail(String(item.productId))}
       style={{ ...plainButton, display: 'flex', alignItems: 'center', width: '100%', padding: `${h(20)} 0` }}
     >
       <span style={{ flex: 'none' }}>{picture(item.productPic)}</span>
@@ -29,7 +30,7 @@ function buildGoodsRow(item: CartPromotionItem) {
         <span style={{ fontSize: sp(36), color: color(0xff666666) }}>{`单价: ¥${formatNumber(item.price)}`}</span>
         <span style={{ fontSize: sp(36), color: color(0xff666666) }}>{`数量: ${item.quantity}`}</span>
       </div>
-    </button>
+    </PressButton>
   );
 }
 
@@ -96,6 +97,7 @@ function GoodsStrip({ goods }: { goods: readonly CartPromotionItem[] }) {
 export function GoodsSection({ state }: { state: OrderConfirmPageState }) {
   const { goods } = state;
   const only = goods.length === 1 ? goods[0] : undefined;
+  const pickTime = usePress(() => fetchTimeList(state));
   return (
     <div style={card}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginBottom: h(16) }}>
@@ -103,7 +105,7 @@ export function GoodsSection({ state }: { state: OrderConfirmPageState }) {
         <button
           type="button"
           data-testid="time-button"
-          onClick={() => void fetchTimeList(state)}
+          onClick={pickTime}
           style={{ ...plainButton, fontSize: sp(40), color: ACCENT }}
         >
           {state.timeText === '' ? '选择时间' : state.timeText}

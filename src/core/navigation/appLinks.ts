@@ -45,7 +45,7 @@ export function openCartPage() {
 }
 
 /** The orders page on its first tab, after a sign-in when needed. */
-export function openMyOrders(): void {
-  if (isLoggedIn()) void pushRoute('/order/my_order_page/0');
-  else void goToLogin(openMyOrders);
+export function openMyOrders(): Promise<unknown> {
+  if (isLoggedIn()) return pushRoute('/order/my_order_page/0');
+  return goToLogin(openMyOrders);
 }

@@ -3,6 +3,7 @@ import { openProductDetail } from '../../core/navigation/appLinks';
 import { h, sp, w } from '../../core/units';
 import type { OrderDetail } from '../../models/orderDetail';
 import type { OrderItem } from '../../models/orderItem';
+import { usePress } from '../../ui_kit/box/usePress';
 import { NetImage } from '../../ui_kit/image/NetImage';
 import { checkReturn } from './orderDetailApi';
 import { SectionCard } from './SectionCard';
@@ -13,13 +14,13 @@ const PICTURE = w(200);
 /** One goods line: a tap opens the product; "申请退款" asks the shop first. */
 export function OrderLineRow({ orderId, order, line }: { orderId: string; order: OrderDetail; line: OrderItem }) {
   const figures = lineFigures(order, line);
+  // While the product page or the return check runs, taps do nothing.
+  const openProduct = usePress(() => openProductDetail(String(line.productId)));
+  const askReturn = usePress(() => checkReturn(orderId, order, line));
   return (
     <SectionCard testId="order-line">
       {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the row holds a button of its own; the app is driven by touch */}
-      <div
-        style={{ display: 'flex', cursor: 'pointer' }}
-        onClick={() => void openProductDetail(String(line.productId))}
-      >
+      <div style={{ display: 'flex', cursor: 'pointer' }} onClick={openProduct}>
         <div style={{ flex: 'none', width: PICTURE, height: PICTURE }}>
           <NetImage
             url={line.productPic}
@@ -81,7 +82,7 @@ export function OrderLineRow({ orderId, order, line }: { orderId: string; order:
                 onClick={(event) => {
                   // The row behind opens the product.
                   event.stopPropagation();
-                  void checkReturn(orderId, order, line);
+                  askReturn?.();
                 }}
                 style={{
                   flex: 'none',
