@@ -1,4 +1,4 @@
-import { type Browser, expect, test } from '@playwright/test';
+import { type Browser, expect, type Page, test } from '@playwright/test';
 import { LAUNCH_OPTIONS } from './support/chromiumArgs';
 import { devBackend, startSignedIn } from './support/devBackend';
 
@@ -8,6 +8,21 @@ type DevWindow = Window & { __yl?: { deliverNotificationClick?: (payload: unknow
 test.beforeEach(async ({ request }) => {
   await devBackend.reset(request);
 });
+
+/** Signed in on the main page; from now on, the script addresses the page asks for (path and query). */
+async function signedInRecordingScripts(page: Page): Promise<string[]> {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.protocol_key', 'true'));
+  await startSignedIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await page.waitForFunction(() => typeof (window as DevWindow).__yl?.deliverNotificationClick === 'function');
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith('.js')) scripts.push(url.pathname + url.search);
+  });
+  return scripts;
+}
 
 // Chromium before 151 kept a module whose fetch failed: importing it again failed at once, without a
 // request. Today's Chromium does so with this feature turned off.
@@ -77,16 +92,7 @@ for (const engine of [
     );
 
     engine.test('online, a page whose code request fails comes from a new address on 重新加载', async ({ page }) => {
-      await page.addInitScript(() => localStorage.setItem('CapacitorStorage.protocol_key', 'true'));
-      await startSignedIn(page);
-      await page.goto('/');
-      await expect(page.getByTestId('main-page')).toBeVisible();
-      await page.waitForFunction(() => typeof (window as DevWindow).__yl?.deliverNotificationClick === 'function');
-      const scripts: string[] = [];
-      page.on('request', (r) => {
-        const url = new URL(r.url());
-        if (url.pathname.endsWith('.js')) scripts.push(url.pathname + url.search);
-      });
+      const scripts = await signedInRecordingScripts(page);
       // The order page's code is cut off, as a bad connection would, until 重新加载.
       let cut = true;
       await page.route(/\/assets\/OrderInfoPage-[^/?]*\.js$/, (route) => (cut ? route.abort() : route.continue()));
@@ -105,16 +111,7 @@ for (const engine of [
     });
 
     engine.test('online, a page whose imported script fails loads with it on 重新加载', async ({ page }) => {
-      await page.addInitScript(() => localStorage.setItem('CapacitorStorage.protocol_key', 'true'));
-      await startSignedIn(page);
-      await page.goto('/');
-      await expect(page.getByTestId('main-page')).toBeVisible();
-      await page.waitForFunction(() => typeof (window as DevWindow).__yl?.deliverNotificationClick === 'function');
-      const scripts: string[] = [];
-      page.on('request', (r) => {
-        const url = new URL(r.url());
-        if (url.pathname.endsWith('.js')) scripts.push(url.pathname + url.search);
-      });
+      const scripts = await signedInRecordingScripts(page);
       // The order page arrives, but a script only it imports is cut off until 重新加载.
       let cut = true;
       await page.route(/\/assets\/orderStatus-[^/?]*\.js(\?.*)?$/, (route) => (cut ? route.abort() : route.continue()));
