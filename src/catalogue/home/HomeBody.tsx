@@ -135,6 +135,8 @@ function Banner({ state, flyTarget }: { state: HomePageState; flyTarget: Point |
 }
 
 const NO_PRODUCTS: readonly Product[] = [];
+/** The recommend cards the grid starts with, about a screen of them. */
+const FIRST_GRID_CELLS = 6;
 const recommendKey = (product: Product, i: number) => `${i}-${product.id}`;
 
 /**
@@ -145,16 +147,23 @@ export const HomeBody = memo(function HomeBody({ state, onOpenCategory, onMember
   useSyncExternalStore(state.subscribe, state.getVersion);
   // The column's network pictures join a frame after the rest, and the grid a frame after them: the
   // header and the banner are drawn without waiting for pictures arriving all at once or for the cards,
-  // and no one frame does it all. Until then the grid asks for no further page.
+  // and no one frame does it all. The grid starts with a few cards; the rest of the page joins as a
+  // further page does, a few cells per frame. Until then the grid asks for no further page.
   const [picturesShown, setPicturesShown] = useState(false);
-  const [gridShown, setGridShown] = useState(false);
+  const [grid, setGrid] = useState<'held' | 'first' | 'all'>('held');
   useEffect(() => {
     let frame = requestAnimationFrame(() => {
       setPicturesShown(true);
-      frame = requestAnimationFrame(() => setGridShown(true));
+      frame = requestAnimationFrame(() => {
+        setGrid('first');
+        frame = requestAnimationFrame(() => setGrid('all'));
+      });
     });
     return () => cancelAnimationFrame(frame);
   }, []);
+  const gridShown = grid !== 'held';
+  const recommend = state.recommendProducts;
+  const gridItems = grid === 'held' ? NO_PRODUCTS : grid === 'first' ? recommend.slice(0, FIRST_GRID_CELLS) : recommend;
   const buildCard = useCallback(
     (product: Product) => <ProductGridCard product={product} flyTarget={flyTarget} />,
     [flyTarget],
@@ -240,7 +249,7 @@ export const HomeBody = memo(function HomeBody({ state, onOpenCategory, onMember
         </div>
         <MasonryGrid
           testId="home-recommend-grid"
-          items={gridShown ? state.recommendProducts : NO_PRODUCTS}
+          items={gridItems}
           itemKey={recommendKey}
           mainAxisSpacing={25 * frameUnit()}
           crossAxisSpacing={w(gap)}

@@ -86,8 +86,16 @@ export function PullToRefreshList(props: PullToRefreshListProps) {
     metricsRef.current = next;
     setMetrics(next);
   }, []);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again when the header's lengths change
-  useLayoutEffect(measure, [header.triggerDistance, header.extent, measure]);
+  useLayoutEffect(() => {
+    if (typeof header.triggerDistance === 'number' && typeof header.extent === 'number') {
+      measure();
+      return;
+    }
+    // A CSS length needs a layout: measured at the next frame, where the page is laid out anyway,
+    // not in the middle of drawing a new list (a pull measures again as it starts).
+    const frame = requestAnimationFrame(measure);
+    return () => cancelAnimationFrame(frame);
+  }, [header.triggerDistance, header.extent, measure]);
 
   const slideTo = useCallback(
     (target: number, done?: () => void) => {
