@@ -110,6 +110,16 @@ test.describe('offline', () => {
     await startSignedIn(page);
     await page.goto('/');
     await expect.poll(async () => (await loaded(page)).sort()).toEqual([...TAB_PICTURES].sort());
+    // And the tabs' code, fetched with them once the home is drawn.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          ['CategoryPage', 'CartPage', 'MinePage'].every((name) =>
+            performance.getEntriesByType('resource').some((e) => e.name.includes(`/${name}`)),
+          ),
+        ),
+      )
+      .toBe(true);
 
     const failed: string[] = [];
     page.on('requestfailed', (r) => failed.push(r.url()));

@@ -7,6 +7,7 @@ import { createRouter } from './app/createRouter';
 import { preloadTabPages } from './app/main/mainTabs';
 import { preloadLikelyPages } from './app/routeTable';
 import { startHomeRequests } from './catalogue/services';
+import { afterFirstScreen, FIRST_SCREEN_LATEST_MS, firstScreenShown } from './core/firstScreen';
 import { prepareApp } from './core/startup';
 import { holdKitPictures } from './ui_kit/image/kitPictures';
 import { initRefreshDefaults } from './ui_kit/refresh/refreshDefaults';
@@ -33,11 +34,13 @@ async function main(): Promise<void> {
       <AppRoot />
     </StrictMode>,
   );
-  requestAnimationFrame(() =>
+  // Whatever the app opened on, what waits for the home's first screen waits no longer than this.
+  requestAnimationFrame(() => setTimeout(firstScreenShown, FIRST_SCREEN_LATEST_MS));
+  afterFirstScreen(() =>
     setTimeout(() => {
-      // The other tabs' code and pictures, fetched once the first frame is up so that they do not
-      // compete with it (their pages are built only when opened): every tab then opens at once, also
-      // when the network is gone right after the start. Then, once the page is idle, the product
+      // The other tabs' code and pictures, fetched once the home's first screen is drawn so that they
+      // do not compete with it (their pages are built only when opened): every tab then opens at once,
+      // also when the network is gone soon after the start. Then, once the page is idle, the product
       // detail's code: a card's tap draws its page at once.
       void preloadTabPages().then(() => whenIdle(() => void preloadLikelyPages()));
       // antd-mobile's imperative views (Toast, Dialog, ...) need their render hook; no first screen

@@ -12,3 +12,9 @@ if (typeof document !== 'undefined') {
 
 // The animation player draws, which the test DOM cannot: a stand-in that loads, plays and ends on timers.
 vi.mock('lottie-web/build/player/lottie_light', () => lottieModule);
+
+// Each test starts before the home's first screen, as the app does.
+if (typeof document !== 'undefined') {
+  const { resetFirstScreenForTest } = await import('../core/firstScreen');
+  beforeEach(resetFirstScreenForTest);
+}

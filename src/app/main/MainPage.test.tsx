@@ -89,10 +89,28 @@ describe('start-up duties', () => {
 
     fireEvent.click(screen.getByRole('button', { name: '同意协议' }));
     expect(getBool('protocol_key')).toBe(true);
-    expect(permission.request).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(permission.request).toHaveBeenCalledTimes(2));
     await waitFor(() => expect(asked.some((a) => a.startsWith('/home/dialog?versionCode=1&devicesId='))).toBe(true));
     expect(asked.find((a) => a.startsWith('/home/dialog'))).toMatch(/&os=Android$/);
     await waitFor(() => expect(screen.queryByTestId('agreement-dialog')).toBeNull());
+  });
+
+  it("the services wait for the home's first screen: none runs while the shop window is on its way", async () => {
+    putBool('protocol_key', true);
+    let answer: () => void = () => {};
+    const shopWindow = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    server.use(http.get(`${BASE}/home/customContent`, () => shopWindow.then(() => ok(homeJson('首页')))));
+    start();
+    await waitFor(() => expect(asked).toContain('/sso/refreshToken'));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(permission.request).not.toHaveBeenCalled();
+    expect(asked.some((a) => a.startsWith('/home/dialog'))).toBe(false);
+    answer();
+    await screen.findByTestId('home-banner');
+    await waitFor(() => expect(asked.some((a) => a.startsWith('/home/dialog'))).toBe(true));
+    expect(permission.request).toHaveBeenCalledTimes(2);
   });
 
   it('a later start runs the services without asking', async () => {

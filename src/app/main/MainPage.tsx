@@ -1,6 +1,7 @@
 import { Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { HotSearchStore } from '../../catalogue/hotSearchStore';
 import { fetchCartListPromotion } from '../../checkout/cartStore';
+import { afterFirstScreen } from '../../core/firstScreen';
 import { canNavigatorPop } from '../../core/navigation/canNavigatorPop';
 import { goToLogin } from '../../core/navigation/loginRoute';
 import { addRouteListener, removeRouteListener } from '../../core/navigation/routeObserver';
@@ -109,7 +110,8 @@ export function MainPage() {
     const frame = requestAnimationFrame(() => {
       if (agreementChecked.current) return;
       agreementChecked.current = true;
-      checkAgreement(() => startServices(popups));
+      // The start's duties leave the network and the main thread to the home's first screen.
+      checkAgreement(() => afterFirstScreen(() => startServices(popups)));
       // In the viewport, as every fly-to-cart target is: the flight itself takes off the frame's offset.
       const icon = cartIconRef.current?.getBoundingClientRect();
       if (icon) setCartIconPosition({ x: icon.left, y: icon.top });

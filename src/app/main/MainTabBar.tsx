@@ -1,5 +1,6 @@
-import type { Ref } from 'react';
+import { type Ref, useEffect, useState } from 'react';
 import { color } from '../../core/color';
+import { afterFirstScreen, isFirstScreenShown } from '../../core/firstScreen';
 import { w } from '../../core/units';
 import { CartBadge } from './CartBadge';
 import styles from './mainTabBar.module.css';
@@ -17,8 +18,8 @@ export const TAB_ITEMS = [
 
 export const CART_TAB = 2;
 
-function TabPicture({ file, tint, shown }: { file: string; tint: string; shown: boolean }) {
-  const url = `url(${ICON_DIR}/${file}.png)`;
+function TabPicture({ file, tint, shown, held }: { file: string; tint: string; shown: boolean; held: boolean }) {
+  const url = shown || !held ? `url(${ICON_DIR}/${file}.png)` : undefined;
   return (
     <span
       className={styles.icon}
@@ -29,14 +30,15 @@ function TabPicture({ file, tint, shown }: { file: string; tint: string; shown: 
 }
 
 /**
- * Both pictures of a tab stay drawn, the one not in use unseen: the browser then holds both from
- * the first frame, and a switch shows its picture without a download (offline too).
+ * Both pictures of a tab stay drawn, the one not in use unseen: the browser then holds both, and a
+ * switch shows its picture without a download (offline too). The unseen ones are fetched once the
+ * home's first screen is drawn.
  */
-function TabIcon({ icon, selected }: { icon: string; selected: boolean }) {
+function TabIcon({ icon, selected, held }: { icon: string; selected: boolean; held: boolean }) {
   return (
     <span className={styles.iconPair} style={{ width: w(60), height: w(60) }}>
-      <TabPicture file={icon} tint={TINT} shown={!selected} />
-      <TabPicture file={`${icon}_fill`} tint={SELECTED_TINT} shown={selected} />
+      <TabPicture file={icon} tint={TINT} shown={!selected} held={held} />
+      <TabPicture file={`${icon}_fill`} tint={SELECTED_TINT} shown={selected} held={held} />
     </span>
   );
 }
@@ -48,12 +50,14 @@ export function MainTabBar(props: {
   cartIconRef: Ref<HTMLSpanElement>;
 }) {
   const { currentIndex, onTap, cartIconRef } = props;
+  const [held, setHeld] = useState(() => !isFirstScreenShown());
+  useEffect(() => afterFirstScreen(() => setHeld(false)), []);
   return (
     <nav className={styles.bar} data-testid="main-tab-bar">
       {TAB_ITEMS.map((item, index) => {
         const selected = index === currentIndex;
         const tint = selected ? SELECTED_TINT : TINT;
-        const icon = <TabIcon icon={item.icon} selected={selected} />;
+        const icon = <TabIcon icon={item.icon} selected={selected} held={held} />;
         return (
           <button
             key={item.icon}

@@ -33,8 +33,8 @@ export interface MainTabProps {
   releaseKeepAlive: () => void;
 }
 
-// Only the home tab is in the first script; the others load with their pictures while the first
-// frame is made (`preloadTabPages`), so that every tab opens at once, offline too.
+// Only the home tab is in the first script; the others load with their pictures once the home's
+// first screen is drawn (`preloadTabPages`), so that every tab opens at once, offline too.
 const CategoryPage = lazyPage(
   () =>
     import('../../catalogue/category/CategoryPage').then((m) => {

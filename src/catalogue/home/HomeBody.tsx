@@ -10,6 +10,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { color } from '../../core/color';
+import { firstScreenShown } from '../../core/firstScreen';
 import { overlayContainer } from '../../core/overlay/overlayHost';
 import { h, w } from '../../core/units';
 import type { CustomContent } from '../../models/customContent';
@@ -156,7 +157,10 @@ export const HomeBody = memo(function HomeBody({ state, onOpenCategory, onMember
       setPicturesShown(true);
       frame = requestAnimationFrame(() => {
         setGrid('first');
-        frame = requestAnimationFrame(() => setGrid('all'));
+        frame = requestAnimationFrame(() => {
+          setGrid('all');
+          frame = requestAnimationFrame(firstScreenShown);
+        });
       });
     });
     return () => cancelAnimationFrame(frame);
