@@ -6,7 +6,7 @@ import { AppRoot, createNavigation } from './app/AppRoot';
 import { createRouter } from './app/createRouter';
 import { preloadTabPages } from './app/main/mainTabs';
 import { preloadLikelyPages } from './app/routeTable';
-import { startHomeRequests } from './catalogue/services';
+import { hasHomeDataCache, startHomeRequests } from './catalogue/services';
 import { afterFirstScreen, FIRST_SCREEN_LATEST_MS, firstScreenShown } from './core/firstScreen';
 import { prepareApp } from './core/startup';
 import { holdKitPictures } from './ui_kit/image/kitPictures';
@@ -19,8 +19,9 @@ function whenIdle(run: () => void): void {
 
 async function main(): Promise<void> {
   await prepareApp();
-  // The session is read: the home tab's data is asked for while the first page is being built.
-  startHomeRequests();
+  // The session is read: the home tab's data is asked for while the first page is being built. With
+  // home data kept, the first page shows that, and the page asks once it is drawn.
+  if (!hasHomeDataCache()) startHomeRequests();
   createRouter();
   createNavigation();
   // Every pull-to-refresh list without a header or footer of its own uses the app's.

@@ -7,7 +7,7 @@ export { buildContentBlockPage } from './contentBlock/contentBlockPage';
 export { parseProductEvent } from './contentBlock/productEvent';
 export { HomePage, type HomePageProps } from './home/HomePage';
 export { startHomeRequests } from './home/homeApi';
-export { readHomeDataCache, saveHomeDataCache } from './home/homeDataCache';
+export { hasHomeDataCache, readHomeDataCache, saveHomeDataCache } from './home/homeDataCache';
 export { popWithResult } from './popWithResult';
 export type { ProductCardProps } from './productCard/ProductCardBase';
 export { ProductGridCard } from './productCard/ProductGridCard';

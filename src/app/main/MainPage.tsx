@@ -1,7 +1,7 @@
 import { Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { HotSearchStore } from '../../catalogue/hotSearchStore';
 import { fetchCartListPromotion } from '../../checkout/cartStore';
-import { afterFirstScreen } from '../../core/firstScreen';
+import { afterFirstScreen, afterNextFrame } from '../../core/firstScreen';
 import { canNavigatorPop } from '../../core/navigation/canNavigatorPop';
 import { goToLogin } from '../../core/navigation/loginRoute';
 import { addRouteListener, removeRouteListener } from '../../core/navigation/routeObserver';
@@ -116,11 +116,14 @@ export function MainPage() {
       const icon = cartIconRef.current?.getBoundingClientRect();
       if (icon) setCartIconPosition({ x: icon.left, y: icon.top });
     });
+    // Sent once the first frame is drawn: a page shown from kept data does not wait for their replies.
+    let cancelRefresh: (() => void) | undefined;
     if (!refreshed.current) {
       refreshed.current = true;
-      refreshOnStart();
+      cancelRefresh = afterNextFrame(refreshOnStart);
     }
     return () => {
+      cancelRefresh?.();
       cancelAnimationFrame(frame);
       removeRouteListener(MAIN_OBSERVER_KEY);
       if (PushChannel.instance.onNotificationClick === onClick) PushChannel.instance.onNotificationClick = undefined;

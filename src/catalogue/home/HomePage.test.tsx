@@ -79,6 +79,20 @@ describe('the home page starts', () => {
     expect(document.querySelector('.cl-status')).toBeNull();
   });
 
+  it('with kept data: nothing is asked before the kept page has been drawn, then both requests go', async () => {
+    let drawn = false;
+    const askedBeforeDrawn: string[] = [];
+    const note = (path: string) => {
+      if (!drawn) askedBeforeDrawn.push(path);
+    };
+    const home = serve('/home/customContent', () => (note('home'), envelope(homeJson('新'))));
+    const grid = serve('/home/recommendProductList', () => (note('grid'), recommendPage(1, 1)));
+    requestAnimationFrame(() => setTimeout(() => (drawn = true)));
+    start(HomeData.fromJson(homeJson('旧')));
+    await waitFor(() => expect([home.length, grid.length]).toEqual([1, 1]));
+    expect(askedBeforeDrawn).toEqual([]);
+  });
+
   it('with kept data and a good reply: the reply replaces it and is kept', async () => {
     serve('/home/customContent', () => envelope(homeJson('新')));
     serve('/home/recommendProductList', () => recommendPage(1, 1));

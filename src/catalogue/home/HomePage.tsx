@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { afterNextFrame } from '../../core/firstScreen';
 import { theme } from '../../core/theme';
 import { HomeData } from '../../models/homeData';
 import type { Point } from '../../ui_kit/effects/flyPath';
@@ -23,7 +24,8 @@ export function HomePage({ initialData, onOpenCategory, onMemberCode, flyTarget 
   const [state] = useState(() => new HomePageState(initialData));
   // With a kept shop window the page shows it at once and never a status view.
   const [cached] = useState(() => initialData !== undefined);
-  useEffect(() => state.start(), [state]);
+  // With a kept shop window the grid, too, asks once the first frame is drawn.
+  useEffect(() => (cached ? afterNextFrame(() => state.start()) : state.start()), [state, cached]);
   return (
     <div className="app-page" data-testid="home-page" style={{ background: theme.pageBackground }}>
       <CommonLoadingWidget<HomeData>

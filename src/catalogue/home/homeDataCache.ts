@@ -15,6 +15,9 @@ export function readHomeDataCache(): HomeData | undefined {
   }
 }
 
+/** Whether a start has home data kept, without reading it. */
+export const hasHomeDataCache = (): boolean => getString(HOME_DATA_KEY) !== '';
+
 export function saveHomeDataCache(data: HomeData): void {
   void putString(HOME_DATA_KEY, JSON.stringify(HomeData.toJson(data)));
 }

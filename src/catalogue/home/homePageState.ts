@@ -1,4 +1,5 @@
 import { registerMapApps } from '../../checkout/services';
+import { afterFirstScreen } from '../../core/firstScreen';
 import { ChangeSignal } from '../../core/helpers/changeSignal';
 import type { Category } from '../../models/category';
 import type { CustomContent } from '../../models/customContent';
@@ -68,7 +69,9 @@ export class HomePageState {
     this.secKill = data.secKill;
     this.sale = data.sale;
     this.storeInfo = data.storeInfo;
-    if (data.storeInfo) registerMapApps(data.storeInfo);
+    const store = data.storeInfo;
+    // Which map apps the phone has: asked once the first screen is drawn, nothing on it needs them.
+    if (store) afterFirstScreen(() => registerMapApps(store));
   }
 
   /** The loader's reply: shown and kept for the next start. */

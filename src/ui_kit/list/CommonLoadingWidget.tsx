@@ -8,6 +8,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { afterNextFrame } from '../../core/firstScreen';
 import { lazyPage } from '../../core/navigation/lazyPage';
 import { LIST_SCROLL_ATTR } from '../refresh/listScroll';
 import { PullToRefreshList } from '../refresh/PullToRefreshList';
@@ -81,6 +82,7 @@ export function preloadLazyRows(): Promise<void> {
 export function CommonLoadingWidget<T>(props: CommonLoadingWidgetProps<T>) {
   const [loader] = useState(() => new ListLoader<T>(props, props.initialItem));
   const [controller] = useState(() => props.controller ?? new CommonLoadingController());
+  const initialItemShown = useRef(props.initialItem !== undefined);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   useSyncExternalStore(loader.subscribe, loader.getVersion);
   useLayoutEffect(() => {
@@ -96,8 +98,14 @@ export function CommonLoadingWidget<T>(props: CommonLoadingWidgetProps<T>) {
   }, [loader, refreshKey]);
   useEffect(() => {
     controller.bind(loader, () => scrollRef.current);
-    loader.start();
-    return () => controller.unbind(loader);
+    // A page that shows a kept item asks for the fresh one once that is drawn, not before.
+    let cancel: (() => void) | undefined;
+    if (initialItemShown.current) cancel = afterNextFrame(() => loader.start());
+    else loader.start();
+    return () => {
+      cancel?.();
+      controller.unbind(loader);
+    };
   }, [controller, loader]);
 
   const { paging, showStatusViews, itemBuilder, listBuilder, singleBuilder } = props;
