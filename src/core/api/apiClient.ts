@@ -88,6 +88,9 @@ class ApiClientImpl {
    * envelope. The reply closes the loading overlay (through its gate); a failure closes it always.
    */
   async send(method: 'GET' | 'POST', url: string, body?: string, contentType = FORM_CONTENT_TYPE): Promise<string> {
+    // The session is read a turn later: a call made in the same step that signs in (the sign-in's
+    // own cart request, just before the session is set) goes out signed in.
+    await Promise.resolve();
     const headers: Record<string, string> = { 'Content-Type': contentType };
     // The session goes only to our own backend, never to a whole address on another host.
     if (sameOrigin(url, this.baseUrl)) headers.Authorization = authorizationValue().replace(NOT_HEADER_BYTES, '');

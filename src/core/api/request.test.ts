@@ -231,6 +231,14 @@ describe('the Authorization header', () => {
     expect(seen).toEqual(['', 'Bearer abc', 'abc']);
   });
 
+  it('is read when the request goes out: a call in the same step as the sign-in carries the new session', async () => {
+    const seen = captureHeaders(`${BASE}/x`);
+    const call = apiGet('/x');
+    AuthStore.setToken({ token: 'abc', tokenHead: 'Bearer ' });
+    await call;
+    expect(seen).toEqual(['Bearer abc']);
+  });
+
   it('never goes to another host named by a whole address', async () => {
     AuthStore.setToken({ token: 'abc', tokenHead: 'Bearer ' });
     const seen = captureHeaders('https://elsewhere.example/hook');
