@@ -14,25 +14,6 @@ const proxy = {
 };
 
 /**
- * The app sends every request through axios's fetch adapter: its XMLHttpRequest adapter never runs,
- * so the browser build leaves it out (axios reads a `false` adapter as one this platform lacks).
- */
-const axiosWithoutXhr: Plugin = {
-  name: 'axios-without-xhr',
-  apply: 'build',
-  enforce: 'pre',
-  resolveId(source, importer) {
-    if (source === './xhr.js' && importer?.replace(/\\/g, '/').endsWith('/axios/lib/adapters/adapters.js')) {
-      return '\0axios-no-xhr';
-    }
-    return null;
-  },
-  load(id) {
-    return id === '\0axios-no-xhr' ? 'export default false;' : null;
-  },
-};
-
-/**
  * Writes which scripts each script imports beside them ("chunk-graph.json"), so that a page whose
  * code failed to load can load afresh each failed script it needs, in browsers that keep failures.
  */
@@ -51,7 +32,7 @@ const chunkGraph: Plugin = {
 };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), axiosWithoutXhr, chunkGraph],
+  plugins: [react(), chunkGraph],
   // Relative asset addresses: the same build runs from any host path and inside the native shell.
   base: './',
   build: {

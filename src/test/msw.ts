@@ -1,6 +1,6 @@
 import { setupServer } from 'msw/node';
 
-/** Real HTTP for unit tests: requests leave axios and are answered at the network layer. */
+/** Real HTTP for unit tests: requests leave fetch and are answered at the network layer. */
 export const server = setupServer();
 
 export function installMswServer(): void {

@@ -54,6 +54,7 @@ describe('envelopes that are not readable fail with 数据异常', () => {
     ['plain text', 'not json'],
     ['an empty body', ''],
     ['a fractional code', '{"code":200.5,"message":"ok"}'],
+    ['bytes that are not text', new Uint8Array([0x7b, 0xff, 0xfe, 0x00, 0x7d])],
   ])('%s', async (_, body) => {
     answer('/x', () => new HttpResponse(body));
     const error = await failureOf(apiGet('/x'));
@@ -98,7 +99,11 @@ describe('transport failures become one fixed text', () => {
     [503, '服务器开小差了~'],
   ])('HTTP %i -> %s', async (status, text) => {
     answer('/x', () => new HttpResponse('oops', { status }));
-    expect(await failureOf(apiGet('/x'))).toMatchObject({ kind: 'badStatus', message: text });
+    expect(await failureOf(apiGet('/x'))).toMatchObject({
+      kind: 'badStatus',
+      message: text,
+      reply: { status, text: 'oops' },
+    });
   });
 
   it('a refused connection -> 请求超时', async () => {
@@ -122,6 +127,51 @@ describe('transport failures become one fixed text', () => {
     } finally {
       ApiClient.instance.timeouts = timeouts;
     }
+  });
+});
+
+describe('which limit ends a request, and how its failure is named', () => {
+  const SHORT = 50;
+  const LONG = 5_000;
+  const slowReply = async () => {
+    await delay(500);
+    return envelope(ok);
+  };
+
+  it.each([
+    ['a GET past the receive limit', () => apiGet('/x'), { receive: SHORT, send: LONG }, slowReply, 'receiveTimeout'],
+    [
+      'a POST without data: the receive limit',
+      () => apiPost('/x'),
+      { receive: SHORT, send: LONG },
+      slowReply,
+      'receiveTimeout',
+    ],
+    [
+      'a POST with data: the send limit',
+      () => apiPost('/x', { data: { a: 1 } }),
+      { receive: LONG, send: SHORT },
+      slowReply,
+      'sendTimeout',
+    ],
+  ] as const)('%s', async (_, call, limits, reply, kind) => {
+    const saved = { ...ApiClient.instance.timeouts };
+    ApiClient.instance.timeouts = { ...limits };
+    answer('/x', reply);
+    try {
+      const started = Date.now();
+      expect(await failureOf(call())).toMatchObject({ kind, message: '请求超时', reply: undefined });
+      expect(Date.now() - started).toBeLessThan(LONG / 2);
+    } finally {
+      ApiClient.instance.timeouts = saved;
+    }
+  });
+
+  it('an abort that is not our time-out -> cancelled, and the overlay closes', async () => {
+    vi.spyOn(globalThis, 'fetch').mockRejectedValue(new DOMException('The user aborted a request.', 'AbortError'));
+    showLoading();
+    expect(await failureOf(apiGet('/x'))).toMatchObject({ kind: 'cancelled', message: '请求超时' });
+    expect(isLoadingVisible()).toBe(false);
   });
 });
 
@@ -181,11 +231,39 @@ describe('the Authorization header', () => {
     expect(seen).toEqual(['', 'Bearer abc', 'abc']);
   });
 
+  it('is read when the request goes out: a call in the same step as the sign-in carries the new session', async () => {
+    const seen = captureHeaders(`${BASE}/x`);
+    const call = apiGet('/x');
+    AuthStore.setToken({ token: 'abc', tokenHead: 'Bearer ' });
+    await call;
+    expect(seen).toEqual(['Bearer abc']);
+  });
+
   it('never goes to another host named by a whole address', async () => {
     AuthStore.setToken({ token: 'abc', tokenHead: 'Bearer ' });
     const seen = captureHeaders('https://elsewhere.example/hook');
     await apiGet('https://elsewhere.example/hook');
     expect(seen).toEqual([null]);
+  });
+
+  it.each([
+    ['our own origin', 'https://api.yuelin.example/portal/x', 'Bearer abc'],
+    ['our host over plain http', 'http://api.yuelin.example/portal/x', null],
+    ['our host on another port', 'https://api.yuelin.example:8443/portal/x', null],
+    ['a host that only starts like ours', 'https://api.yuelin.example.evil.example/portal/x', null],
+  ])('a whole address on %s: %s', async (_, url, header) => {
+    AuthStore.setToken({ token: 'abc', tokenHead: 'Bearer ' });
+    const seen = captureHeaders(url);
+    await apiGet(url);
+    await apiPost(url, { data: { a: 1 } });
+    expect(seen).toEqual([header, header]);
+  });
+
+  it('a stored session with a line break or wide character still goes out, without them', async () => {
+    AuthStore.setToken({ token: 'ab\r\nX-Evil: 1\u4e00c', tokenHead: 'Bearer ' });
+    const seen = captureHeaders(`${BASE}/x`);
+    await apiGet('/x');
+    expect(seen).toEqual(['Bearer abX-Evil: 1c']);
   });
 });
 

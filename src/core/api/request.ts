@@ -36,7 +36,7 @@ function getUrl(client: typeof ApiClient.instance, path: string, query: ParamMap
 export function prefetchGet(path: string, query?: ParamMap): void {
   const client = prepare();
   const url = getUrl(client, path, query);
-  const reply = client.http.get<string>(url, { timeout: client.timeouts.receive }).then((r) => r.data);
+  const reply = client.send('GET', url);
   // Taken or not, a failure here is the taker's to report.
   reply.catch(() => {});
   early.set(url, { sent: Date.now(), reply });
@@ -49,8 +49,7 @@ export async function apiGet(path: string, opts: { query?: ParamMap; showLoading
   const ahead = early.get(url);
   early.delete(url);
   if (ahead && Date.now() - ahead.sent <= EARLY_REPLY_MS) return ahead.reply;
-  const response = await client.http.get<string>(url, { timeout: client.timeouts.receive });
-  return response.data;
+  return client.send('GET', url);
 }
 
 export async function apiPost(
@@ -62,9 +61,5 @@ export async function apiPost(
   const contentType = opts.options?.contentType ?? FORM_CONTENT_TYPE;
   const isJson = contentType.startsWith(JSON_CONTENT_TYPE);
   const body = opts.data === undefined ? '' : isJson ? JSON.stringify(opts.data) : encodeParams(opts.data);
-  const response = await client.http.post<string>(resolveUrl(client.baseUrl, path), body, {
-    headers: { 'Content-Type': contentType },
-    timeout: body ? client.timeouts.send : client.timeouts.receive,
-  });
-  return response.data;
+  return client.send('POST', resolveUrl(client.baseUrl, path), body, contentType);
 }

@@ -78,7 +78,8 @@ describe('uploads as the storage service sees them', () => {
     const p = await policy();
     await control('/__dev/fault', { path: '/oss', fault: { type: 'status', status: 500 } });
     await expect(uploadToObjectStorage(p.host, p, `${p.dir}/a`, PNG)).rejects.toMatchObject({
-      response: { status: 500 },
+      kind: 'badStatus',
+      reply: { status: 500 },
     });
   });
 
@@ -90,7 +91,7 @@ describe('uploads as the storage service sees them', () => {
     limits.send = 300;
     try {
       const started = Date.now();
-      await expect(uploadToObjectStorage(p.host, p, `${p.dir}/a`, PNG)).rejects.toMatchObject({ code: 'ETIMEDOUT' });
+      await expect(uploadToObjectStorage(p.host, p, `${p.dir}/a`, PNG)).rejects.toMatchObject({ kind: 'sendTimeout' });
       expect(Date.now() - started).toBeLessThan(2500);
     } finally {
       limits.send = saved;
@@ -100,7 +101,8 @@ describe('uploads as the storage service sees them', () => {
   it('a key outside the policy fails with the service’s refusal', async () => {
     const p = await policy();
     await expect(uploadToObjectStorage(p.host, p, 'yuelin/avatar/a', PNG)).rejects.toMatchObject({
-      response: { status: 403 },
+      kind: 'badStatus',
+      reply: { status: 403 },
     });
   });
 });

@@ -1,6 +1,5 @@
-import axios from 'axios';
 import type { PickedImage } from '../../platform/imagePicker';
-import { ApiClient } from '../api/apiClient';
+import { ApiClient, fetchText } from '../api/apiClient';
 import { type MultipartFile, multipartBody } from './multipartForm';
 import type { ObjectStoragePolicy } from './objectStoragePolicy';
 
@@ -13,9 +12,10 @@ export async function multipartFileFromPath(file: PickedImage): Promise<Multipar
 }
 
 /**
- * Posts the form straight to the storage service, on a client of its own: no base address, no
- * session header, no loading overlay, no envelope check. Resolves with a 2xx status; callers count
- * only 200 as stored. A stalled upload ends at the request road's send limit.
+ * Posts the form straight to the storage service, not through the backend's client: no base
+ * address, no session header, no loading overlay, no envelope check. Resolves with a 2xx status;
+ * callers count only 200 as stored. Another status, a lost connection or a stalled upload (at the
+ * request road's send limit) fails with an ApiError.
  */
 async function postForm(host: string, policy: ObjectStoragePolicy, key: string, file: MultipartFile): Promise<number> {
   const fields = [
@@ -27,16 +27,14 @@ async function postForm(host: string, policy: ObjectStoragePolicy, key: string, 
     ['success_action_status', String(200)],
   ] as const;
   const { body, contentType } = multipartBody(fields, 'file', file);
-  const client = axios.create({
-    adapter: 'fetch',
-    responseType: 'text',
-    transformRequest: [(data) => data],
-    transformResponse: [(data) => data],
-    validateStatus: (status) => status >= 200 && status < 300,
+  const reply = await fetchText({
+    url: host,
+    method: 'POST',
+    headers: { 'Content-Type': contentType },
+    body,
     timeout: ApiClient.instance.timeouts.send,
   });
-  const response = await client.post(host, body, { headers: { 'Content-Type': contentType } });
-  return response.status;
+  return reply.status;
 }
 
 /** Uploads raw bytes under `key`; the file part has no name and is application/octet-stream. */
