@@ -91,6 +91,84 @@ test.describe('the tabs', () => {
   });
 });
 
+test.describe('kept tabs', () => {
+  const tabPage = (page: Page, index: number) => page.locator(`[data-tab="${index}"]`);
+  /** Where a tab's lists and its category strip stand (the banners turn by themselves). */
+  const offsets = (page: Page, index: number) =>
+    tabPage(page, index).evaluate((el) => [
+      ...[...el.querySelectorAll('[data-list-scroll]')].map((list) => list.scrollTop).filter((top) => top > 0),
+      ...[...el.querySelectorAll('[data-testid=category-strip]')].map((strip) => `strip ${strip.scrollLeft}`),
+    ]);
+
+  test('stay hidden, out of taps and focus, and keep their scroll positions', async ({ page }) => {
+    await agreedBefore(page);
+    await startSignedIn(page);
+    await page.goto('/');
+    await expect(tabPage(page, 0).getByTestId('product-grid-card').first()).toBeVisible();
+    await tabPage(page, 0)
+      .locator('.ptr-scroll')
+      .first()
+      .evaluate((el) => {
+        el.scrollTop = 900;
+      });
+    await tab(page, '分类').click();
+    await page.getByTestId('dropdown-panel').getByText('点击收起').click();
+    await expect(tabPage(page, 1).getByTestId('product-list-card').first()).toBeVisible();
+    // The list of the selected category, not the first one of the tab's start.
+    await page.waitForLoadState('networkidle');
+    // The strip of top categories, scrolled sideways.
+    await tabPage(page, 1)
+      .getByTestId('category-strip')
+      .evaluate((strip) => {
+        strip.scrollLeft = 100;
+      });
+    const home = await offsets(page, 0);
+    const category = await offsets(page, 1);
+    expect(home).toEqual([900]);
+    expect(category).toEqual(['strip 100']);
+
+    for (const [label, shown] of [
+      ['购物车', 2],
+      ['首页', 0],
+      ['分类', 1],
+      ['首页', 0],
+    ] as const) {
+      await tab(page, label).click();
+      await expect(tabPage(page, shown)).toBeVisible();
+      for (const other of [0, 1, 2].filter((i) => i !== shown)) await expect(tabPage(page, other)).toBeHidden();
+      // A tap in the middle of the screen reaches the tab on screen, not one kept under it.
+      const hit = await page.evaluate(() =>
+        document
+          .elementFromPoint(innerWidth / 2, innerHeight / 2)
+          ?.closest('[data-tab]')
+          ?.getAttribute('data-tab'),
+      );
+      expect(hit).toBe(String(shown));
+      await page.screenshot({ path: `${SCREENS}/main-kept-tab-${shown}.png` });
+    }
+    expect(await offsets(page, 0)).toEqual(home);
+    await tab(page, '分类').click();
+    expect(await offsets(page, 1)).toEqual(category);
+
+    // The keyboard never lands in a kept tab (focus scrolls, so this comes last).
+    for (const [label, shown] of [
+      ['首页', 0],
+      ['购物车', 2],
+    ] as const) {
+      await tab(page, label).click();
+      const focused: (string | null)[] = [];
+      for (let i = 0; i < 12; i++) {
+        await page.keyboard.press('Tab');
+        focused.push(
+          await page.evaluate(() => document.activeElement?.closest('[data-tab]')?.getAttribute('data-tab') ?? null),
+        );
+      }
+      expect(focused.filter((f) => f !== null && f !== String(shown))).toEqual([]);
+      expect(focused).toContain(String(shown));
+    }
+  });
+});
+
 test.describe('offline', () => {
   const TAB_PICTURES = ['home', 'category', 'cart', 'mine'].flatMap((n) => [`${n}.png`, `${n}_fill.png`]);
   const loaded = (page: Page) =>

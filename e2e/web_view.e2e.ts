@@ -36,6 +36,10 @@ async function openWebPage(page: Page, url: string, title: string) {
     { u: url, t: title },
   );
   await expect(webPage(page)).toBeVisible();
+  // Waits cannot see the page sliding in around a frame of another origin: a click into it in the
+  // browser's first frames after the slide ends reaches the app's page, not the frame.
+  await expect(page.locator('.nav-route.nav-entering')).toHaveCount(0);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 }
 
 async function startAgreed(page: Page) {

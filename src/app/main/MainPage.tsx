@@ -1,4 +1,13 @@
-import { Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { HotSearchStore } from '../../catalogue/hotSearchStore';
 import { fetchCartListPromotion } from '../../checkout/cartStore';
 import { afterFirstScreen, afterNextFrame } from '../../core/firstScreen';
@@ -22,6 +31,16 @@ export const MAIN_OBSERVER_KEY = 'didPop_MainState';
 const HOME = 0;
 const CATEGORY = 1;
 const SIGNED_IN_TABS = new Set([2, 3]);
+
+const TAB_BOX: CSSProperties = { position: 'absolute', inset: 0 };
+// The tab on screen keeps its own visibility, so that covering the main page with another page, and
+// uncovering it on the way back, does not restyle the whole tab through the inherited value.
+const SHOWN_TAB: CSSProperties = { ...TAB_BOX, visibility: 'visible' };
+// A kept tab skips its rendering but keeps its layout, scroll positions and pictures, so that showing
+// it again neither restyles nor lays out its whole page (as a switch of the inherited visibility or of
+// display would); inert keeps it out of taps, focus and the accessibility tree. The tab's own box sits
+// inside, so that it counts as hidden, as its contents do.
+const KEPT_TAB: CSSProperties = { ...TAB_BOX, contentVisibility: 'hidden', pointerEvents: 'none' };
 
 /** The token refresh, then at once the hot words and the cart; nobody waits for any of them. */
 function refreshOnStart(): void {
@@ -146,21 +165,22 @@ export function MainPage() {
             <div
               // biome-ignore lint/suspicious/noArrayIndexKey: the four tabs never move
               key={index}
-              data-tab={index}
               inert={!active}
-              style={{ position: 'absolute', inset: 0, visibility: active ? 'visible' : 'hidden' }}
+              style={active ? SHOWN_TAB : KEPT_TAB}
             >
-              <Suspense fallback={null}>
-                <TabPage
-                  active={active}
-                  cartIconPosition={cartIconPosition}
-                  jumpToTab={jumpToTab}
-                  openCategoryTab={openCategoryTab}
-                  categoryRef={categoryRef}
-                  pendingCategoryIndex={pendingCategoryIndex}
-                  releaseKeepAlive={releaseKeepAlive[index] as () => void}
-                />
-              </Suspense>
+              <div data-tab={index} style={TAB_BOX}>
+                <Suspense fallback={null}>
+                  <TabPage
+                    active={active}
+                    cartIconPosition={cartIconPosition}
+                    jumpToTab={jumpToTab}
+                    openCategoryTab={openCategoryTab}
+                    categoryRef={categoryRef}
+                    pendingCategoryIndex={pendingCategoryIndex}
+                    releaseKeepAlive={releaseKeepAlive[index] as () => void}
+                  />
+                </Suspense>
+              </div>
             </div>
           );
         })}
