@@ -85,8 +85,14 @@ describe('the home page starts', () => {
     const note = (path: string) => {
       if (!drawn) askedBeforeDrawn.push(path);
     };
-    const home = serve('/home/customContent', () => (note('home'), envelope(homeJson('新'))));
-    const grid = serve('/home/recommendProductList', () => (note('grid'), recommendPage(1, 1)));
+    const home = serve('/home/customContent', () => {
+      note('home');
+      return envelope(homeJson('新'));
+    });
+    const grid = serve('/home/recommendProductList', () => {
+      note('grid');
+      return recommendPage(1, 1);
+    });
     requestAnimationFrame(() => setTimeout(() => (drawn = true)));
     start(HomeData.fromJson(homeJson('旧')));
     await waitFor(() => expect([home.length, grid.length]).toEqual([1, 1]));
