@@ -1,3 +1,4 @@
+import { afterFirstScreen } from '../../core/firstScreen';
 import { DEFAULT_IMAGE_PATH } from './imageAddress';
 
 /** The list's empty-state picture. */
@@ -19,8 +20,10 @@ export function holdPictures(paths: readonly string[]): void {
 
 /**
  * Loads the kit's own pictures once at start, so that the default picture (shown when a network
- * picture fails, offline above all) and the empty-list picture never wait for a download.
+ * picture fails, offline above all) and the empty-list picture never wait for a download. The
+ * empty-list picture comes once the first screen is drawn: no list can be empty before its reply.
  */
 export function holdKitPictures(): void {
-  holdPictures([DEFAULT_IMAGE_PATH, NO_DATA_PICTURE]);
+  holdPictures([DEFAULT_IMAGE_PATH]);
+  afterFirstScreen(() => holdPictures([NO_DATA_PICTURE]));
 }
