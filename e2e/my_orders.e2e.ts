@@ -358,7 +358,7 @@ test.describe('the goods waiting for a review', () => {
 
     await chocolate.getByRole('button', { name: '评价' }).click();
     const pic = encodeURIComponent(
-      `http://127.0.0.1:${new URL(page.url()).port}/portal/dev/pictures/product/1058.svg?x-oss-process=image/resize,w_300&v=2`,
+      `http://127.0.0.1:${new URL(page.url()).port}/portal/dev/pictures/product/1058.webp?x-oss-process=image/resize,w_300&v=2`,
     );
     await expect
       .poll(() => routeNames(page))

@@ -81,7 +81,7 @@ for (const [who, delivery, name, place] of [
       .locator('img.kit-netimage-picture')
       .evaluateAll((all) => all.map((img) => img.getAttribute('src') ?? ''));
     for (const src of sources)
-      expect(src).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/portal\/dev\/pictures\/product\/\d+\.svg$/);
+      expect(src).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/portal\/dev\/pictures\/product\/\d+\.webp$/);
 
     const address = detail.getByTestId('order-address');
     await expect(address).toContainText(name);

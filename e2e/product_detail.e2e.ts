@@ -162,7 +162,7 @@ test('from a product card: the carousel, the bar turning white, adding through t
   expect(JSON.parse(add?.body ?? '{}')).toEqual({
     productId: 1005,
     productName: '赣南脐橙',
-    productPic: expect.stringMatching(/\/portal\/dev\/pictures\/product\/1005\.svg$/),
+    productPic: expect.stringMatching(/\/portal\/dev\/pictures\/product\/1005\.webp$/),
     productSubTitle: '果园直发 现摘现发',
     productPrice: 19.9,
   });

@@ -75,7 +75,7 @@ export const isOnSale = (row: ProductRow) => (row.publishStatus ?? 1) === 1;
 
 /** Picture addresses carry the host the app reached us on: the app loads only whole addresses. */
 export const productPictureUrl = (origin: string, id: number, view = 0) =>
-  `${origin}/portal/dev/pictures/product/${id}${view ? `-${view}` : ''}.svg`;
+  `${origin}/portal/dev/pictures/product/${id}${view ? `-${view}` : ''}.webp`;
 /** A picture the shop keeps as a path on this host, made whole with the host the app asked on. */
 export const wholeUrl = (origin: string, url: string) => (url.startsWith('/') ? origin + url : url);
 export const categoryPictureUrl = (origin: string, id: number) => `${origin}/portal/dev/pictures/category/${id}.svg`;

@@ -46,9 +46,10 @@ describe('the cart list', () => {
     expect(data).toHaveLength(5);
     expect(data.filter((l: { selectStatus: number }) => l.selectStatus === 1)).toHaveLength(3);
     expect(data[0]).not.toHaveProperty('color');
+    // The milk's own picture, as the catalogue sends it.
+    expect(data[0].productPic).toMatch(/\/portal\/dev\/pictures\/product\/1001\.webp$/);
     const picture = await app.request(data[0].productPic);
-    expect(picture.headers.get('content-type')).toBe('image/svg+xml');
-    expect(await picture.text()).toContain('鲜牛奶');
+    expect(picture.headers.get('content-type')).toBe('image/webp');
   });
 });
 

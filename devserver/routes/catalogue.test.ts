@@ -1,9 +1,15 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs';
+import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import type { Product } from '../../src/models/product';
 import { ProductListPage } from '../../src/models/productListPage';
 import { createDevApp } from '../app';
 import categories from '../fixtures/catalogueCategories.json' with { type: 'json' };
+
+const FIXTURES = ['readHistory', 'productCollections', 'ordersHistory', 'returnApplies'].map((name) =>
+  readFileSync(new URL(`../fixtures/${name}.json`, import.meta.url), 'utf8'),
+);
 
 async function allPages() {
   const { app } = createDevApp();
@@ -74,16 +80,36 @@ describe('the dev catalogue', () => {
     });
   });
 
-  it('draws every picture itself, on the host the app asked', async () => {
+  it('sends every product picture as a WebP photo of the product, on the host the app asked', async () => {
     const { app, products } = await allPages();
-    const [milk] = products.filter((p) => p.id === 1001);
-    expect(milk?.pic).toBe('http://127.0.0.1:8085/portal/dev/pictures/product/1001.svg');
-    const picture = await app.request(milk?.pic ?? '');
-    expect([picture.headers.get('content-type'), await picture.text()]).toEqual([
-      'image/svg+xml',
-      expect.stringContaining('鲜牛奶'),
-    ]);
-    for (const url of milk?.albumPics.split(',') ?? []) expect((await app.request(url)).status).toBe(200);
-    expect((await app.request('/portal/dev/pictures/product/9999.svg')).status).toBe(404);
+    const milk = products.find((p) => p.id === 1001);
+    expect(milk?.pic).toBe('http://127.0.0.1:8085/portal/dev/pictures/product/1001.webp');
+    const listed = products.flatMap((p) => [p.pic, ...p.albumPics.split(','), ...p.detailMobileHtml.split(',')]);
+    // The addresses the member fixtures keep (history, favourites, orders, refunds) are on this host.
+    const kept = FIXTURES.flatMap((text) => text.match(/\/portal\/dev\/pictures\/product\/[^"?]+/g) ?? []);
+    expect(kept.length).toBeGreaterThan(50);
+    const addresses = [...new Set([...listed, ...kept])];
+    const replies = await Promise.all(addresses.map((url) => app.request(url)));
+    const wrong = [];
+    for (const [i, reply] of replies.entries()) {
+      const bytes = Buffer.from(await reply.arrayBuffer());
+      const webp =
+        bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP';
+      if (reply.status !== 200 || reply.headers.get('content-type') !== 'image/webp' || !webp) wrong.push(addresses[i]);
+    }
+    expect(wrong).toEqual([]);
+    // Each product its own picture, sharp at a phone's 3x.
+    const photo = async (url: string) => sharp(Buffer.from(await (await app.request(url)).arrayBuffer()));
+    const [one, other] = await Promise.all([milk?.pic ?? '', products[1]?.pic ?? ''].map(photo));
+    expect(await one?.metadata()).toMatchObject({ width: 600, height: 600 });
+    expect(await one?.raw().toBuffer()).not.toEqual(await other?.raw().toBuffer());
+  });
+
+  it.each([
+    ['a product the shop does not have', '/portal/dev/pictures/product/9999.webp'],
+    ['the drawing of a product', '/portal/dev/pictures/product/1001.svg'],
+  ])('has no picture for %s', async (_, url) => {
+    const { app } = createDevApp();
+    expect((await app.request(url)).status).toBe(404);
   });
 });

@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
-import { allProductRows, categoryPicture, categoryTreeJson, productJson, productPicture } from '../catalogue/catalogue';
+import { allProductRows, categoryPicture, categoryTreeJson, productJson } from '../catalogue/catalogue';
+import { productPhoto } from '../catalogue/productPhotos';
 import { success } from '../envelope';
 import { intParam, pageReply } from '../listPage';
 import type { Portal } from '../portal';
@@ -24,9 +25,11 @@ export function registerCatalogueRoutes(portal: Portal): void {
   // The paging values the app sends are not needed: the tree comes whole.
   portal.get('/product/categoryTreeList', (c) => success(categoryTreeJson(originOf(c))));
 
-  portal.get('/dev/pictures/product/:file{[0-9]+(-[0-9])?\\.svg}', (c) => {
-    const [id, view] = c.req.param('file').replace('.svg', '').split('-');
-    return svg(c, productPicture(Number(id), Number(view ?? 0)));
+  portal.get('/dev/pictures/product/:file{[0-9]+(-[0-9])?\\.webp}', async (c) => {
+    const [id, view] = c.req.param('file').replace('.webp', '').split('-');
+    const photo = productPhoto(Number(id), Number(view ?? 0));
+    if (!photo) return c.notFound();
+    return c.body(new Uint8Array(await photo), 200, { 'Content-Type': 'image/webp', 'Cache-Control': 'max-age=3600' });
   });
 
   portal.get('/dev/pictures/category/:file{[0-9]+\\.svg}', (c) =>

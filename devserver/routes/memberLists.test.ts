@@ -44,7 +44,7 @@ describe('favourites', () => {
         ['id', 'memberId', 'productId', 'productName', 'productPic', 'productPrice', 'productSubTitle'].sort(),
       );
       expect([typeof f.id, typeof f.productId, typeof f.productPrice]).toEqual(['string', 'number', 'string']);
-      expect(f.productPic).toMatch(new RegExp(`^${ORIGIN}/portal/dev/pictures/product/\\d+\\.svg$`));
+      expect(f.productPic).toMatch(new RegExp(`^${ORIGIN}/portal/dev/pictures/product/\\d+\\.webp$`));
     }
     expect(all.map((f) => f.productId)).not.toEqual(expect.arrayContaining([1005]));
     expect(all.some((f) => [1005, 1019, 1020].includes(f.productId as number))).toBe(false);

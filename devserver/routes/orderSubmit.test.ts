@@ -104,7 +104,7 @@ describe('submitting an order', () => {
       );
       for (const lines of [order.orderItemList, detail.orderItemList, listed.orderItemList]) {
         for (const { productId, productPic } of lines as { productId: number; productPic: string }[]) {
-          expect(productPic).toBe(`${ORIGIN}/portal/dev/pictures/product/${productId}.svg`);
+          expect(productPic).toBe(`${ORIGIN}/portal/dev/pictures/product/${productId}.webp`);
           expect((await app.request(productPic)).status).toBe(200);
         }
       }

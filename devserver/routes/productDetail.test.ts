@@ -86,8 +86,8 @@ describe('the product detail', () => {
     expect(d.commentInfo).toMatchObject({ pageNum: 1, total: 30 });
     const [first] = d.commentInfo.list;
     expect(first?.pics.split(',')).toEqual([
-      `${ORIGIN}/portal/dev/pictures/product/1002-5.svg`,
-      `${ORIGIN}/portal/dev/pictures/product/1002-6.svg`,
+      `${ORIGIN}/portal/dev/pictures/product/1002-5.webp`,
+      `${ORIGIN}/portal/dev/pictures/product/1002-6.webp`,
     ]);
     expect(first?.memberIcon).toBe(`${ORIGIN}/portal/dev/pictures/avatar/9101.svg`);
     expect(d.category).toMatchObject({ id: 11, icon: `${ORIGIN}/portal/dev/pictures/category/11.svg` });

@@ -29,7 +29,7 @@ export function recordVisit(state: DevState, memberId: number, productId: number
     id: String(lastId + 1),
     productId: row.id,
     productName: row.name,
-    productPic: `/portal/dev/pictures/product/${row.id}.svg`,
+    productPic: `/portal/dev/pictures/product/${row.id}.webp`,
     productSubTitle: row.subTitle,
     productPrice: String(row.price),
     createTime: dateTimeText(at),

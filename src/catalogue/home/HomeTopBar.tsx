@@ -11,7 +11,7 @@ import {
 import { showMapNavigationSheet } from '../../checkout/services';
 import { color } from '../../core/color';
 import { openMessageList, openSearchPage } from '../../core/navigation/appLinks';
-import { overlayContainer } from '../../core/overlay/overlayHost';
+import { overlayHeight } from '../../core/overlay/overlayHost';
 import { h, sp, w } from '../../core/units';
 import { DEFAULT_CITY, DEFAULT_STORE_NAME, type StoreInfo } from '../../models/storeInfo';
 import { systemChrome } from '../../platform/systemChrome';
@@ -33,7 +33,7 @@ export interface HomeTopBarProps {
   boxRef?: Ref<HTMLDivElement>;
 }
 
-const unitPx = () => heightUnitPx(overlayContainer().clientHeight);
+const unitPx = () => heightUnitPx(overlayHeight());
 
 function useScrollRatio(scrollRef: RefObject<HTMLElement | null>) {
   const [ratio, setRatio] = useState(0);

@@ -1,6 +1,6 @@
 import { type RefObject, useEffect, useRef, useState } from 'react';
 import { color } from '../../core/color';
-import { overlayContainer } from '../../core/overlay/overlayHost';
+import { overlayHeight } from '../../core/overlay/overlayHost';
 import { h, w } from '../../core/units';
 import { cssLength, type Length } from '../box/cssValues';
 import { CupertinoIcon } from '../icons/CodePointIcon';
@@ -25,7 +25,7 @@ export function BackToTopButton({ scrollRef, bottomOffset = h(400) }: BackToTopB
     const onScroll = (event: Event) => {
       const list = scrollRef.current;
       if (!list || event.target !== list) return;
-      const next = isPastBackToTopThreshold(list.scrollTop, overlayContainer().clientHeight);
+      const next = isPastBackToTopThreshold(list.scrollTop, overlayHeight());
       if (next === published.current) return;
       published.current = next;
       setShown(next);

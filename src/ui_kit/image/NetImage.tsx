@@ -30,6 +30,12 @@ export interface NetImageOptions {
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
+/** Wholly outside the window: a fade there would be drawn frame by frame for nobody. */
+function offScreen(el: Element): boolean {
+  const box = el.getBoundingClientRect();
+  return box.bottom <= 0 || box.right <= 0 || box.top >= window.innerHeight || box.left >= window.innerWidth;
+}
+
 function NetworkPicture({ url, width, height, fit, showErrorImage = true }: NetImageOptions & { url: string }) {
   const held = useContext(PicturesHeld);
   const [state, setState] = useState<{ url: string; load: LoadState; instant?: boolean }>({ url, load: 'loading' });
@@ -75,7 +81,9 @@ function NetworkPicture({ url, width, height, fit, showErrorImage = true }: NetI
           style={imageFitStyle(fit, w && '100%', h && '100%')}
           onLoad={(e) => {
             rememberLoadedPicture(url, e.currentTarget);
-            set('loaded');
+            // A picture that arrives out of sight is simply there when it scrolls in, as a held one is.
+            if (load === 'loading' && offScreen(e.currentTarget)) setState({ url, load: 'loaded', instant: true });
+            else set('loaded');
           }}
           onError={() => set('failed')}
         />

@@ -36,6 +36,21 @@ describe('netImage', () => {
     expect([before, box.dataset.load]).toEqual([['loading', [DEFAULT, url]], 'loaded']);
   });
 
+  // The window of the tests is 1024 x 768.
+  it.each([
+    ['in view', { top: 700, left: 10, bottom: 800, right: 110 }, true],
+    ['wholly below the window', { top: 768, left: 10, bottom: 868, right: 110 }, false],
+    ['wholly above it', { top: -300, left: 10, bottom: 0, right: 110 }, false],
+    ['beside it, as a further banner page', { top: 10, left: 1024, bottom: 110, right: 1124 }, false],
+  ])('a picture that arrives %s fades in: %s', (_, box, fades) => {
+    const { container } = render(netImage('https://img.yuelin.example/p/1.jpg', { width: 100, height: 100 }));
+    const picture = container.querySelector('.kit-netimage-picture') as HTMLImageElement;
+    picture.getBoundingClientRect = () => ({ ...box, x: box.left, y: box.top, width: 100, height: 100 }) as DOMRect;
+    fireEvent.load(picture);
+    const view = container.querySelector('.kit-netimage') as HTMLElement;
+    expect([view.dataset.load, view.dataset.instant === undefined]).toEqual(['loaded', fades]);
+  });
+
   it.each([
     [true, [DEFAULT]],
     [false, []],
