@@ -3,7 +3,8 @@ import { color } from '../../core/color';
 import { overlayContainer } from '../../core/overlay/overlayHost';
 import { h, w } from '../../core/units';
 import { cssLength, type Length } from '../box/cssValues';
-import { CupertinoIcon } from '../icons/CodePointIcon';
+import { GlyphView } from '../icons/GlyphView';
+import { CAPSLOCK_GLYPH } from '../icons/startGlyphs';
 import { animateScrollToTop } from './scrollToTop';
 
 export interface BackToTopButtonProps {
@@ -58,7 +59,7 @@ export function BackToTopButton({ scrollRef, bottomOffset = h(400) }: BackToTopB
         cursor: 'pointer',
       }}
     >
-      <CupertinoIcon code={0xf5ba} size={w(60)} color={0xffffffff} />
+      <GlyphView entry={CAPSLOCK_GLYPH} size={w(60)} color={0xffffffff} />
     </button>
   );
 }
