@@ -1,5 +1,5 @@
 // What other parts of the app use of the catalogue.
-export { type AddProductOptions, addProductToCart, type FlyTarget } from './addProductToCart';
+export { type AddProductOptions, addProductToCart, type FlyTarget, preloadAddToCart } from './addProductToCart';
 export { HomeResult, ProductListResult, ProductPageResult } from './catalogueResults';
 export { ContentBlock, type ContentBlockProps } from './contentBlock/ContentBlock';
 export { openCommonProductList, openCustomContentPage } from './contentBlock/contentActions';
@@ -13,5 +13,4 @@ export type { ProductCardProps } from './productCard/ProductCardBase';
 export { ProductGridCard } from './productCard/ProductGridCard';
 export { ProductListCard } from './productCard/ProductListCard';
 export { openQrScanner } from './scan/openQrScanner';
-export { AttributeSheet, type AttributeSheetProps } from './sheets/AttributeSheet';
 export { PromotionSheet, showPromotionSheet } from './sheets/PromotionSheet';
