@@ -7,13 +7,13 @@ import { appNavigator } from '../../core/navigation/navigator';
 import { exitApp } from '../../platform/hostApp';
 import { showToast } from '../../ui_kit/dialogs/toast';
 import { codeOnDemand } from '../../ui_kit/lazy/codeOnDemand';
-import { addCartFromBlock } from './addCartAction';
 import type { ContentActionBlock } from './contentActionBlock';
 import { parseProductEvent } from './productEvent';
-import { runRequestAction } from './requestAction';
 
-// Only two rare actions ask first: the dialog's code comes with the first of them.
+// The rarer actions' code comes with the first spot that runs one (its tap holds until then).
 const confirmDialog = codeOnDemand(() => import('../../ui_kit/dialogs/confirmDialog'));
+const cartAction = codeOnDemand(() => import('./addCartAction'));
+const requestAction = codeOnDemand(() => import('./requestAction'));
 
 /** Asks; settles once the dialog is on screen, so that the spot takes no second tap while its code loads. */
 const confirm = (message: string, onConfirm: () => void): Promise<void> =>
@@ -79,8 +79,8 @@ const HANDLERS: readonly (readonly [string, Handler])[] = [
       exitApp();
     },
   ],
-  ['addCart:', (rest, _a, block) => addCartFromBlock(rest, block)],
-  ['request:', (rest, _a, block) => runRequestAction(rest, block)],
+  ['addCart:', (rest, _a, block) => cartAction.run((m) => m.addCartFromBlock(rest, block))],
+  ['request:', (rest, _a, block) => requestAction.run((m) => m.runRequestAction(rest, block))],
   ['customContentPage:', (rest, _a, block) => void openCustomContentPage(rest, block.title)],
   ['setIndex:', (rest, _a, block) => block.setIndex(parseIntOrZero(rest))],
   ['showToast:', (_rest, action) => showToast(action.replaceAll('showToast:', ''))],
