@@ -16,12 +16,24 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('the agreement check at start', () => {
-  it('agreed before: the services start at once and the dialog code is never fetched', () => {
+  it('agreed before: the services start at once and the dialog code is never fetched, not even by the preload', () => {
     vi.mocked(getBool).mockReturnValue(true);
     const load = vi.fn();
     const continuation = vi.fn();
-    agreementCheck(load)(continuation);
+    const check = agreementCheck(load);
+    check.preload();
+    check(continuation);
     expect([continuation.mock.calls.length, load.mock.calls.length]).toEqual([1, 0]);
+  });
+
+  it('not agreed: the preload fetches the code once, and the check shows the dialog from it', async () => {
+    const showAgreementDialog = vi.fn();
+    const load = vi.fn(async () => ({ showAgreementDialog }));
+    const check = agreementCheck(load);
+    check.preload();
+    check(() => {});
+    await vi.advanceTimersByTimeAsync(0);
+    expect([load.mock.calls.length, showAgreementDialog.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('a dialog whose code cannot be fetched is said once and asked for again until it shows; the services wait', async () => {

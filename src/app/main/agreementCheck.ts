@@ -23,8 +23,14 @@ function nextTry(): Promise<void> {
   });
 }
 
+interface AgreementCheck {
+  (continuation: () => void): void;
+  /** Fetches the dialog's code now when it will be needed, beside the start's other work. */
+  preload(): void;
+}
+
 /** The check with the dialog's code from `load`; the app's own is `checkAgreement`. */
-export function agreementCheck(load: () => Promise<DialogModule>): (continuation: () => void) => void {
+export function agreementCheck(load: () => Promise<DialogModule>): AgreementCheck {
   const dialog: LazyModule<DialogModule> = lazyModule(load);
   const ask = async (continuation: () => void) => {
     for (let failures = 0; ; failures++) {
@@ -39,13 +45,18 @@ export function agreementCheck(load: () => Promise<DialogModule>): (continuation
       await nextTry();
     }
   };
-  return (continuation) => {
+  const check = (continuation: () => void) => {
     if (getBool(PROTOCOL_KEY)) {
       continuation();
       return;
     }
     void ask(continuation);
   };
+  check.preload = () => {
+    // A failure is left for the check, which says so and tries again.
+    if (!getBool(PROTOCOL_KEY)) dialog.load().catch(() => undefined);
+  };
+  return check;
 }
 
 /**
