@@ -7,7 +7,7 @@ import { createRouter } from './app/createRouter';
 import { checkAgreement } from './app/main/agreementCheck';
 import { preloadTabPages } from './app/main/mainTabs';
 import { preloadLikelyPages } from './app/routeTable';
-import { preloadAddToCart, startHomeRequests } from './catalogue/services';
+import { startHomeRequests } from './catalogue/services';
 import { prepareApp } from './core/startup';
 import { holdKitPictures } from './ui_kit/image/kitPictures';
 import { initRefreshDefaults } from './ui_kit/refresh/refreshDefaults';
@@ -41,8 +41,8 @@ async function main(): Promise<void> {
       // The other tabs' code and pictures, fetched once the first frame is up so that they do not
       // compete with it (their pages are built only when opened): every tab then opens at once, also
       // when the network is gone right after the start. Then, once the page is idle, the product
-      // detail's code and the add-to-cart pop-up and flight: a card's tap answers at once.
-      void preloadTabPages().then(() => whenIdle(() => void preloadLikelyPages().then(preloadAddToCart)));
+      // detail's code: a card's tap draws its page at once.
+      void preloadTabPages().then(() => whenIdle(() => void preloadLikelyPages()));
       // antd-mobile's imperative views (Toast, Dialog, ...) need their render hook; no first screen
       // shows one.
       void import('./core/overlay/antdRender');

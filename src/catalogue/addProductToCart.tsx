@@ -10,11 +10,6 @@ import { codeOnDemand } from '../ui_kit/lazy/codeOnDemand';
 // Most cards add without choosing: the pop-up's code comes with the first product that has values.
 const attributeSheet = codeOnDemand(() => import('./sheets/AttributeSheet'));
 
-/** The add's pop-up and flight, fetched before the first add so that its tap answers at once. */
-export async function preloadAddToCart(): Promise<void> {
-  await Promise.all([attributeSheet.preload(), preloadFlyToCart()]);
-}
-
 /** A point, or a way to measure it once the item is ready (a page's app-bar cart icon). */
 export type FlyTarget = Point | (() => Point | undefined);
 
@@ -41,6 +36,8 @@ export async function addProductToCart(product: Product, options: AddProductOpti
   const hasAttributes = options.hasAttributes ?? attributes.length > 0;
   let item: CartAddItem | undefined;
   if (hasAttributes) {
+    // While the shopper chooses, the flight's code comes too.
+    void preloadFlyToCart();
     item = await attributeSheet.run(({ AttributeSheet }) =>
       showCenterPopup<CartAddItem>(<AttributeSheet product={product} attributes={attributes} />, {
         dismissible: true,

@@ -1,5 +1,5 @@
 // What other parts of the app use of the catalogue.
-export { type AddProductOptions, addProductToCart, type FlyTarget, preloadAddToCart } from './addProductToCart';
+export { type AddProductOptions, addProductToCart, type FlyTarget } from './addProductToCart';
 export { HomeResult, ProductListResult, ProductPageResult } from './catalogueResults';
 export { ContentBlock, type ContentBlockProps } from './contentBlock/ContentBlock';
 export { openCommonProductList, openCustomContentPage } from './contentBlock/contentActions';
