@@ -3,8 +3,7 @@ import { color } from '../../core/color';
 import { overlayContainer } from '../../core/overlay/overlayHost';
 import { h, w } from '../../core/units';
 import { cssLength, type Length } from '../box/cssValues';
-import { GlyphView } from '../icons/GlyphView';
-import { CAPSLOCK_GLYPH } from '../icons/startGlyphs';
+import { CupertinoIcon } from '../icons/CodePointIcon';
 import { animateScrollToTop } from './scrollToTop';
 
 export interface BackToTopButtonProps {
@@ -59,7 +58,7 @@ export function BackToTopButton({ scrollRef, bottomOffset = h(400) }: BackToTopB
         cursor: 'pointer',
       }}
     >
-      <GlyphView entry={CAPSLOCK_GLYPH} size={w(60)} color={0xffffffff} />
+      <CupertinoIcon code={0xf5ba} size={w(60)} color={0xffffffff} />
     </button>
   );
 }

@@ -2,6 +2,7 @@ import DownFill from 'antd-mobile-icons/es/DownFill';
 import EyeFill from 'antd-mobile-icons/es/EyeFill';
 import EyeInvisibleFill from 'antd-mobile-icons/es/EyeInvisibleFill';
 import {
+  ArrowBigUpDash,
   ArrowLeft,
   Camera,
   Check,
@@ -22,7 +23,6 @@ import {
   X,
 } from 'lucide-react';
 import type { ComponentType, SVGProps } from 'react';
-import { CAPSLOCK_GLYPH } from './startGlyphs';
 
 export interface IconGlyph {
   code: number;
@@ -65,7 +65,7 @@ const CUPERTINO_ROWS = [
   { code: 0xf422, stands: 'mail', glyph: Mail },
   { code: 0xf425, stands: 'eye_solid', glyph: EyeFill },
   { code: 0xf4c4, stands: 'delete (trash can)', glyph: Trash2 },
-  CAPSLOCK_GLYPH,
+  { code: 0xf5ba, stands: 'capslock (up arrow over a bar)', glyph: ArrowBigUpDash },
   { code: 0xf663, stands: 'eye_slash_fill', glyph: EyeInvisibleFill },
   { code: 0xf75d, stands: 'phone (handset)', glyph: Phone },
 ] as const satisfies readonly IconGlyph[];
