@@ -48,7 +48,9 @@ test.describe('the agreement dialog', () => {
     request,
   }) => {
     let cut = true;
-    await page.route(/\/assets\/AgreementDialog-[^/?]*\.js(\?.*)?$/, (route) => (cut ? route.abort() : route.continue()));
+    await page.route(/\/assets\/AgreementDialog-[^/?]*\.js(\?.*)?$/, (route) =>
+      cut ? route.abort() : route.continue(),
+    );
     await page.goto('/');
     await expect(page.getByText('访问出错，请检查网络')).toBeVisible();
     const dialog = page.getByTestId('agreement-dialog');
