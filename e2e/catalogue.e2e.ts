@@ -170,3 +170,28 @@ test('on a desktop browser the flight lands on the cart of the centred frame', a
   await expect(card(page, 'list', 1012).getByTestId('cart-count')).toHaveText('x1');
   await context.close();
 });
+
+test('the attribute pop-up arrives with its first add: a double tap while it loads opens one; a failed load says so', async ({
+  page,
+}) => {
+  // The pop-up's code is cut off from the start (its fresh addresses too), as a bad connection would,
+  // so the idle preload fails as well.
+  let reply: 'abort' | 'slow' = 'abort';
+  await page.route(/\/assets\/AttributeSheet-[^/?]*\.js(\?.*)?$/, async (route) => {
+    if (reply === 'abort') return route.abort();
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    return route.continue();
+  });
+  await openHarness(page, 'grid');
+  const add = card(page, 'grid', 1005).getByRole('button', { name: '加入购物车' });
+  await add.click();
+  await expect(page.getByText('访问出错，请检查网络')).toBeVisible();
+  await expect(page.getByTestId('attribute-sheet')).toHaveCount(0);
+
+  reply = 'slow';
+  await add.dblclick();
+  await expect(page.getByTestId('attribute-sheet')).toHaveCount(1);
+  await page.waitForTimeout(400);
+  await expect(page.getByTestId('attribute-sheet')).toHaveCount(1);
+  await shoot(page, 'catalogue-attribute-sheet-late');
+});

@@ -150,6 +150,31 @@ test('the store offers the map apps; one closes the sheet and opens the store in
   await expect.poll(opened).toEqual([expect.stringMatching(/^androidamap:\/\/viewMap\?/)]);
 });
 
+test('the store sheet arrives with its first tap: a failed load says so; a double tap while it loads opens one', async ({
+  page,
+}) => {
+  let reply: 'abort' | 'slow' = 'abort';
+  await page.route(/\/assets\/MapActionSheet-[^/?]*\.js(\?.*)?$/, async (route) => {
+    if (reply === 'abort') return route.abort();
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    return route.continue();
+  });
+  await page.goto('/');
+  await expect(topBar(page)).toBeVisible();
+  const store = page.getByTestId('home-store');
+  // The map apps are known once the home data is in.
+  await expect(store).toContainText('悦邻超市文三路总店');
+  await store.click();
+  await expect(page.getByText('访问出错，请检查网络')).toBeVisible();
+  await expect(page.getByTestId('map-navigation-sheet')).toHaveCount(0);
+  reply = 'slow';
+  await store.dblclick();
+  await expect(page.getByTestId('map-navigation-sheet')).toHaveCount(1);
+  await page.waitForTimeout(400);
+  await expect(page.getByTestId('map-navigation-sheet')).toHaveCount(1);
+  await expect(page.locator('[data-testid="bottom-sheet"]')).toHaveCount(1);
+});
+
 test('a category of the strip opens the category tab', async ({ page }) => {
   await page.goto('/');
   const name = (await page.locator('[data-testid="home-category"][data-index="3"]').innerText()).trim();

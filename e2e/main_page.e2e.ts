@@ -43,6 +43,27 @@ test.describe('the agreement dialog', () => {
     await page.screenshot({ path: `${SCREENS}/main-home.png` });
   });
 
+  test('on a bad connection the dialog that failed to load is said, then shows once it loads; the services wait', async ({
+    page,
+    request,
+  }) => {
+    let cut = true;
+    await page.route(/\/assets\/AgreementDialog-[^/?]*\.js(\?.*)?$/, (route) =>
+      cut ? route.abort() : route.continue(),
+    );
+    await page.goto('/');
+    await expect(page.getByText('访问出错，请检查网络')).toBeVisible();
+    const dialog = page.getByTestId('agreement-dialog');
+    await expect(dialog).toHaveCount(0);
+    cut = false;
+    // Asked for again a few seconds later, with no tap.
+    await expect(dialog).toBeVisible({ timeout: 8000 });
+    expect(await devBackend.requests(request, '/portal/home/dialog')).toHaveLength(0);
+    await dialog.getByRole('button', { name: '同意协议' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect.poll(async () => (await devBackend.requests(request, '/portal/home/dialog')).length).toBe(1);
+  });
+
   test('退出应用 leaves the app', async ({ page }) => {
     await page.goto('/');
     await page.getByRole('button', { name: '退出应用' }).click();

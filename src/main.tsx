@@ -4,6 +4,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot, createNavigation } from './app/AppRoot';
 import { createRouter } from './app/createRouter';
+import { checkAgreement } from './app/main/agreementCheck';
 import { preloadTabPages } from './app/main/mainTabs';
 import { preloadLikelyPages } from './app/routeTable';
 import { hasHomeDataCache, startHomeRequests } from './catalogue/services';
@@ -22,6 +23,8 @@ async function main(): Promise<void> {
   // The session is read: the home tab's data is asked for while the first page is being built. With
   // home data kept, the first page shows that, and the page asks once it is drawn.
   if (!hasHomeDataCache()) startHomeRequests();
+  // A shopper who has not agreed yet meets the dialog on the first frame: its code comes meanwhile.
+  checkAgreement.preload();
   createRouter();
   createNavigation();
   // Every pull-to-refresh list without a header or footer of its own uses the app's.

@@ -118,7 +118,8 @@ describe('pushRoute', () => {
     act(() => {
       void pushRoute('/nothing/here');
     });
-    expect(screen.getByText('不支持的界面')).toBeTruthy();
+    // The page's code arrives when an unknown path is first opened.
+    expect(await screen.findByText('不支持的界面')).toBeTruthy();
     expect(screen.getByText(/您打开了一个未知的界面\s*可能是版本不一致/)).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '检查更新' }));
     expect(toAppStore).toHaveBeenCalledTimes(1);

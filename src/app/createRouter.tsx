@@ -1,10 +1,13 @@
 import { appRouter } from '../core/navigation/appRouter';
+import { lazyPage } from '../core/navigation/lazyPage';
 import { setRouteErrorView } from '../core/navigation/RouteErrorBoundary';
 import { showMemberCodePage } from '../member/services';
 import { setMemberCodePresenter } from './main/memberCodeEntry';
 import { PageErrorView } from './pages/PageErrorView';
-import { UnknownRoutePage } from './pages/UnknownRoutePage';
 import { defineRoutes } from './routeTable';
+
+// Opened only by an address the app does not know; the page error view stays at start.
+const UnknownRoutePage = lazyPage(() => import('./pages/UnknownRoutePage'), 'UnknownRoutePage');
 
 /** Start-up step 7: the route tree with every route and the not-found page. */
 export function createRouter(): void {

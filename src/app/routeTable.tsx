@@ -9,11 +9,11 @@ import { isOrderItem, type OrderItem } from '../models/orderItem';
 import type { Product } from '../models/product';
 import { isPickedImage } from '../platform/imagePicker';
 import { MainPage } from './main/MainPage';
-import { MessageListPage } from './pages/MessageListPage';
-import { TestPage } from './pages/TestPage';
 
 // Pages other than the main page are loaded when first opened, to keep the start small. lazyPage,
 // not React's lazy: a page that failed to load (offline) must be able to load again.
+const TestPage = lazyPage(() => import('./pages/TestPage'), 'TestPage');
+const MessageListPage = lazyPage(() => import('./pages/MessageListPage'), 'MessageListPage');
 const CommonWebViewPage = lazyPage(() => import('./webview/CommonWebViewPage'), 'CommonWebViewPage');
 const LoginPage = lazyPage(() => import('../account/login/LoginPage'), 'LoginPage');
 const AboutPage = lazyPage(() => import('../account/about/AboutPage'), 'AboutPage');

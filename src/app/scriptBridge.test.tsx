@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react';
+import { Suspense } from 'react';
 import { AppInfo } from '../core/appInfo';
 import { appNavigator } from '../core/navigation/navigator';
 import { AuthStore } from '../core/session/authStore';
@@ -55,8 +56,8 @@ describe('goToPage', () => {
   ])('%s opens the not-found page', async (_, path) => {
     const opened = await call(`?method=goToPage&page_url=${encodeURIComponent(path)}`);
     expect(opened).toMatchObject({ answers: [], route: path });
-    render(<div>{appNavigator.top?.build()}</div>);
-    expect(screen.getByText('不支持的界面')).toBeTruthy();
+    render(<Suspense fallback={null}>{appNavigator.top?.build()}</Suspense>);
+    expect(await screen.findByText('不支持的界面')).toBeTruthy();
     expect(screen.getByRole('button', { name: '检查更新' })).toBeTruthy();
   });
 

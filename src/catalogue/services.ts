@@ -13,5 +13,4 @@ export type { ProductCardProps } from './productCard/ProductCardBase';
 export { ProductGridCard } from './productCard/ProductGridCard';
 export { ProductListCard } from './productCard/ProductListCard';
 export { openQrScanner } from './scan/openQrScanner';
-export { AttributeSheet, type AttributeSheetProps } from './sheets/AttributeSheet';
 export { PromotionSheet, showPromotionSheet } from './sheets/PromotionSheet';

@@ -7,10 +7,9 @@ import { addItemsToCart, addMultipleToCart } from './addToCart';
 import { CartStore } from './cartStore';
 
 const flights = vi.hoisted(() => [] as unknown[]);
-vi.mock('../ui_kit/effects/FlyToCartAnimation', () => ({
-  runFlyToCart: (settings: unknown) => {
+vi.mock('../ui_kit/effects/flyToCart', () => ({
+  flyToCart: (settings: unknown) => {
     flights.push(settings);
-    return true;
   },
 }));
 

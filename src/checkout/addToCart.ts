@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { ApiClient } from '../core/api/apiClient';
 import { apiPost } from '../core/api/request';
 import { showRequestError, showToast } from '../ui_kit/dialogs/toast';
-import { runFlyToCart } from '../ui_kit/effects/FlyToCartAnimation';
 import type { Point } from '../ui_kit/effects/flyPath';
+import { flyToCart } from '../ui_kit/effects/flyToCart';
 import { CartAddItem } from './cartAddItem';
 import { fetchCartListPromotion } from './cartStore';
 
@@ -32,7 +32,7 @@ export function addMultipleToCart(
     options: ApiClient.jsonOptions,
     showLoading: !flight,
   }).then(() => void fetchCartListPromotion(), showRequestError);
-  if (flight) runFlyToCart({ target: flyTarget, sources: startViews, pictures: flyViews });
+  if (flight) flyToCart({ target: flyTarget, sources: startViews, pictures: flyViews });
   return added;
 }
 

@@ -9,11 +9,10 @@ import {
 } from '../../core/navigation/agreementPages';
 import { appNavigator } from '../../core/navigation/navigator';
 import { useRoute } from '../../core/navigation/routeContext';
-import { getBool, putBool } from '../../core/storage/kvStore';
+import { putBool } from '../../core/storage/kvStore';
 import { sp } from '../../core/units';
 import { exitApp } from '../../platform/hostApp';
-
-export const PROTOCOL_KEY = 'protocol_key';
+import { PROTOCOL_KEY } from './agreementCheck';
 
 const dialog: CSSProperties = {
   position: 'absolute',
@@ -109,18 +108,11 @@ function AgreementDialog({ onAgree }: { onAgree: () => void }) {
   );
 }
 
-/**
- * Runs the continuation at once when the shopper agreed before; otherwise asks first, in a dialog
- * that neither the back key nor a tap outside closes.
- */
-export function checkAgreement(continuation: () => void): void {
-  if (getBool(PROTOCOL_KEY)) {
-    continuation();
-    return;
-  }
+/** Asks for the agreement in a dialog that neither the back key nor a tap outside closes. */
+export function showAgreementDialog(onAgree: () => void): void {
   void appNavigator.push({
     name: 'agreement_dialog',
     popup: { barrierColor: 'rgb(0 0 0 / 0.54)', barrierDismissible: false, closeOnBack: false },
-    build: () => <AgreementDialog onAgree={continuation} />,
+    build: () => <AgreementDialog onAgree={onAgree} />,
   });
 }

@@ -18,7 +18,7 @@ import { PushChannel } from '../../core/push/pushChannel';
 import { isLoggedIn } from '../../core/session/authStore';
 import { refreshToken } from '../../core/session/refreshToken';
 import { theme } from '../../core/theme';
-import { checkAgreement } from './AgreementDialog';
+import { checkAgreement } from './agreementCheck';
 import { presentHomePopup } from './homePopupPresenter';
 import { HomePopupQueue, setHomePopupPresenter } from './homePopupQueue';
 import { MainTabBar } from './MainTabBar';

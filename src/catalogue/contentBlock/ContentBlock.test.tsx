@@ -62,7 +62,8 @@ describe('a hot-spot tap', () => {
     renderStage();
     await settle(() => render(<ContentBlock content={block([event])} />));
     await settle(() => fireEvent.click(spot()));
-    expect(topRouteName()).toBe(route);
+    // The ask-first dialog's code arrives with the first action that needs it.
+    await vi.waitFor(() => expect(topRouteName()).toBe(route));
   });
 
   it('in a block without a title tells onTap but runs nothing', async () => {
@@ -116,14 +117,18 @@ describe('a hot-spot tap', () => {
     renderStage();
     await settle(() => render(<ContentBlock content={block([event])} />));
     await settle(() => fireEvent.click(spot()));
-    expect([exit.mock.calls.length, screen.queryByText('确定要退出悦邻超市') !== null]).toEqual([ended, asked]);
+    await vi.waitFor(() =>
+      expect([exit.mock.calls.length, screen.queryByText('确定要退出悦邻超市') !== null]).toEqual([ended, asked]),
+    );
   });
 
   it('an unknown action offers the update check', async () => {
     renderStage();
     await settle(() => render(<ContentBlock content={block(['teleport:moon'])} />));
     await settle(() => fireEvent.click(spot()));
-    expect(screen.getByRole('alertdialog').textContent).toContain('不支持的操作，可能是版本不一致。是否去检查更新？');
+    expect((await screen.findByRole('alertdialog')).textContent).toContain(
+      '不支持的操作，可能是版本不一致。是否去检查更新？',
+    );
   });
 });
 

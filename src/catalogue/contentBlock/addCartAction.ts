@@ -4,7 +4,7 @@ import { goToLogin } from '../../core/navigation/loginRoute';
 import { isLoggedIn } from '../../core/session/authStore';
 import type { ImageEvent } from '../../models/customContent';
 import { imageEditor } from '../../platform/imageEditor';
-import { FLY_MS } from '../../ui_kit/effects/FlyToCartAnimation';
+import { FLY_MS } from '../../ui_kit/effects/flyPath';
 import { cachedImageBytes } from '../../ui_kit/image/imageCache';
 import type { ContentActionBlock, ProductSpot } from './contentActionBlock';
 import { parseProductEvent } from './productEvent';

@@ -5,12 +5,19 @@ import { pushRoute } from '../../core/navigation/appRouter';
 import { canNavigatorPop } from '../../core/navigation/canNavigatorPop';
 import { appNavigator } from '../../core/navigation/navigator';
 import { exitApp } from '../../platform/hostApp';
-import { showConfirmDialog } from '../../ui_kit/dialogs/confirmDialog';
 import { showToast } from '../../ui_kit/dialogs/toast';
-import { addCartFromBlock } from './addCartAction';
+import { codeOnDemand } from '../../ui_kit/lazy/codeOnDemand';
 import type { ContentActionBlock } from './contentActionBlock';
 import { parseProductEvent } from './productEvent';
-import { runRequestAction } from './requestAction';
+
+// The rarer actions' code comes with the first spot that runs one (its tap holds until then).
+const confirmDialog = codeOnDemand(() => import('../../ui_kit/dialogs/confirmDialog'));
+const cartAction = codeOnDemand(() => import('./addCartAction'));
+const requestAction = codeOnDemand(() => import('./requestAction'));
+
+/** Asks; settles once the dialog is on screen, so that the spot takes no second tap while its code loads. */
+const confirm = (message: string, onConfirm: () => void): Promise<void> =>
+  confirmDialog.run((m) => void m.showConfirmDialog(message, onConfirm));
 
 /** The text between the first and the second ":" of an action. */
 const secondPiece = (action: string) => action.split(':')[1] ?? '';
@@ -68,12 +75,12 @@ const HANDLERS: readonly (readonly [string, Handler])[] = [
   [
     'exitApp:',
     (_rest, action) => {
-      if (action.replaceAll('exitApp:', '') === '1') void showConfirmDialog('确定要退出悦邻超市', exitApp);
-      else exitApp();
+      if (action.replaceAll('exitApp:', '') === '1') return confirm('确定要退出悦邻超市', exitApp);
+      exitApp();
     },
   ],
-  ['addCart:', (rest, _a, block) => addCartFromBlock(rest, block)],
-  ['request:', (rest, _a, block) => runRequestAction(rest, block)],
+  ['addCart:', (rest, _a, block) => cartAction.run((m) => m.addCartFromBlock(rest, block))],
+  ['request:', (rest, _a, block) => requestAction.run((m) => m.runRequestAction(rest, block))],
   ['customContentPage:', (rest, _a, block) => void openCustomContentPage(rest, block.title)],
   ['setIndex:', (rest, _a, block) => block.setIndex(parseIntOrZero(rest))],
   ['showToast:', (_rest, action) => showToast(action.replaceAll('showToast:', ''))],
@@ -84,5 +91,5 @@ export function runContentAction(action: string, block: ContentActionBlock): unk
   for (const [prefix, handle] of HANDLERS) {
     if (action.startsWith(prefix)) return handle(action.slice(prefix.length), action, block);
   }
-  return void showConfirmDialog('不支持的操作，可能是版本不一致。是否去检查更新？', () => NativeChannel.toAppStore());
+  return confirm('不支持的操作，可能是版本不一致。是否去检查更新？', () => NativeChannel.toAppStore());
 }

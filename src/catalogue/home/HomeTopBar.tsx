@@ -15,10 +15,11 @@ import { overlayHeight } from '../../core/overlay/overlayHost';
 import { h, sp, w } from '../../core/units';
 import { DEFAULT_CITY, DEFAULT_STORE_NAME, type StoreInfo } from '../../models/storeInfo';
 import { systemChrome } from '../../platform/systemChrome';
+import { PressButton } from '../../ui_kit/box/PressButton';
 import { TintedIcon } from '../../ui_kit/icons/TintedIcon';
+import { codeOnDemand } from '../../ui_kit/lazy/codeOnDemand';
 import { AppTextStyles } from '../../ui_kit/text/appTextStyles';
 import { HotSearchStore } from '../hotSearchStore';
-import { openQrScanner } from '../scan/openQrScanner';
 import { heightUnitPx } from './homeMetrics';
 import type { HomeTopBarHandle } from './homePageState';
 import { SEARCH_ACCENT, topBarAccent, topBarColors, topBarScrollRatio } from './topBarColors';
@@ -32,6 +33,9 @@ export interface HomeTopBarProps {
   /** The bar's box, measured by the page. */
   boxRef?: Ref<HTMLDivElement>;
 }
+
+// The camera's permission card and the scanner come with the first tap of 扫一扫.
+const scanner = codeOnDemand(() => import('../scan/openQrScanner'));
 
 const unitPx = () => heightUnitPx(overlayHeight());
 
@@ -75,6 +79,8 @@ export function HomeTopBar({ handle, scrollRef, storeInfo, onMemberCode, boxRef 
   const placeholder = HotSearchStore.searchPlaceholder();
   const search = (isSearch: boolean) => (event: MouseEvent) => {
     event.stopPropagation();
+    // The box's own buttons (扫一扫) do their own work.
+    if (!isSearch && event.target instanceof Element && event.target.closest('button')) return;
     void openSearchPage(placeholder, isSearch);
   };
   return (
@@ -88,11 +94,10 @@ export function HomeTopBar({ handle, scrollRef, storeInfo, onMemberCode, boxRef 
     >
       <div className="home-top-row" style={{ padding: `${h(20)} 0 ${h(24)}` }}>
         <div style={{ width: w(50), flex: 'none' }} />
-        <button
-          type="button"
+        <PressButton
           className="home-plain-button home-store"
           data-testid="home-store"
-          onClick={() => showMapNavigationSheet()}
+          onPressed={showMapNavigationSheet}
         >
           <TintedIcon name="home/location.png" size={h(60)} tint={fg} />
           <span style={{ marginLeft: w(20), color: fg, fontSize: sp(50), fontWeight: 600, flex: 'none' }}>
@@ -111,7 +116,7 @@ export function HomeTopBar({ handle, scrollRef, storeInfo, onMemberCode, boxRef 
           >
             {storeInfo?.address ?? DEFAULT_STORE_NAME}
           </span>
-        </button>
+        </PressButton>
         <button
           type="button"
           aria-label="会员码"
@@ -139,18 +144,14 @@ export function HomeTopBar({ handle, scrollRef, storeInfo, onMemberCode, boxRef 
         onClick={search(false)}
         style={{ margin: `0 ${w(30)} ${h(20)}`, padding: h(8), background: color(colors.searchBox) }}
       >
-        <button
-          type="button"
+        <PressButton
           aria-label="扫一扫"
           className="home-plain-button"
           style={{ padding: `0 ${w(30)}` }}
-          onClick={(event) => {
-            event.stopPropagation();
-            void openQrScanner();
-          }}
+          onPressed={() => scanner.run((m) => m.openQrScanner())}
         >
           <TintedIcon name="home/scan.png" size={w(58)} tint={0xff666666} />
-        </button>
+        </PressButton>
         <span style={{ width: w(2.5), height: w(40), flex: 'none', background: color(0xff999999) }} />
         <span
           className="home-placeholder"

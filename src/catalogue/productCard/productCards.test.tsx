@@ -208,7 +208,8 @@ describe('taps on a card', () => {
     renderStage();
     render(<ProductGridCard product={product({ attributeList: [{ id: 1, name: '5斤装' }] })} />);
     await settle(() => fireEvent.click(screen.getByRole('button', { name: '加入购物车' })));
-    expect(topRouteName()).toBe('center_popup');
+    // The pop-up's code arrives on the first add that needs it.
+    await waitFor(() => expect(topRouteName()).toBe('center_popup'));
     await settle(() => appNavigator.back());
     await new Promise((r) => setTimeout(r, 30));
     expect([topRouteName(), posted]).toEqual(['/', []]);
@@ -222,7 +223,7 @@ describe('taps on a card', () => {
     ];
     render(<ProductListCard product={product({ attributeList })} />);
     await settle(() => fireEvent.click(screen.getAllByRole('button', { name: '加入购物车' })[0] as HTMLElement));
-    const sheet = within(screen.getByTestId('attribute-sheet'));
+    const sheet = within(await screen.findByTestId('attribute-sheet'));
     fireEvent.click(sheet.getByRole('button', { name: '10斤装' }));
     fireEvent.click(sheet.getByRole('button', { name: '增加' }));
     await settle(() => fireEvent.click(sheet.getByRole('button', { name: '加入购物车' })));

@@ -1,7 +1,5 @@
 import { type ComponentType, createElement, type FunctionComponent, lazy, useRef } from 'react';
-import { importAfresh } from './freshImport';
-
-const OFFLINE = 'offline: the page was not loaded';
+import { lazyModule } from './lazyModule';
 
 /** Pages whose last load failed, each with the step that lets its next draw load it again. */
 const failedPages = new Set<() => void>();
@@ -22,39 +20,13 @@ export function lazyPage<P extends object, K extends string>(
   load: () => Promise<Record<K, ComponentType<P>>>,
   name: K,
 ): LazyPage<P> {
+  const code = lazyModule(load);
   let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-  /** A load of this page has failed before: the next one may need a new address. */
-  let failedBefore = false;
-  // A retry asks the page's own address again, as a browser that fetches a failed module again
-  // needs; a browser that keeps the failure gets the code from a new address.
-  const loadPage = async (): Promise<ComponentType<P>> => {
-    // Offline nothing can load, and a browser that keeps failed modules would keep this attempt's
-    // failure once online; not asking leaves the page's own address good for the next try.
-    if (typeof navigator !== 'undefined' && navigator.onLine === false) throw new TypeError(OFFLINE);
-    try {
-      return (await load())[name];
-    } catch (error) {
-      if (!failedBefore) throw error;
-      const module = await importAfresh(error);
-      return module[name] as ComponentType<P>;
-    }
-  };
-  // One load however many ask; a failed one is forgotten so that the next ask tries again.
-  const start = (): Promise<ComponentType<P>> => {
-    pending ??= loadPage().then(
-      (page) => {
-        loaded = page;
-        return page;
-      },
-      (error: unknown) => {
-        pending = undefined;
-        failedBefore = true;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const start = (): Promise<ComponentType<P>> =>
+    code.load().then((module) => {
+      loaded = module[name];
+      return loaded;
+    });
   const fresh = () =>
     lazy(() =>
       start().then(

@@ -3,9 +3,7 @@ import { color } from '../../core/color';
 import { overlayContainer } from '../../core/overlay/overlayHost';
 import { palette } from '../../core/theme';
 import { OverlayEntry } from '../overlay/overlayEntry';
-import { type DesignScale, flyPosition, flySize, type Point, type Size } from './flyPath';
-
-export const FLY_MS = 500;
+import { type DesignScale, FLY_MS, flyPosition, flySize, type Point, type Size } from './flyPath';
 
 export interface FlyToCartProps {
   /** Where every flight ends, in viewport coordinates: the page's cart button or the cart tab. */

@@ -1,3 +1,6 @@
+/** How long a flight to the cart takes. */
+export const FLY_MS = 500;
+
 export interface Point {
   x: number;
   y: number;
