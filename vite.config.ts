@@ -43,6 +43,8 @@ export default defineConfig(({ mode }) => ({
     // alone is a third of it), the request road and the record schemas, which every start needs
     // (about 180 kB gzip; `npm run size` shows it). A larger entry than this still warns.
     chunkSizeWarningLimit: 600,
+    // Every browser the app runs in (the host shell's web view among them) preloads modules itself.
+    modulePreload: { polyfill: false },
   },
   server: { host: '127.0.0.1', port: 5173, proxy },
   preview: { host: '127.0.0.1', proxy },

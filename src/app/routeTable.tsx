@@ -7,7 +7,7 @@ import { isCallback, isInteger, RouteValueError, type RouteValues } from '../cor
 import type { MemberInfo } from '../models/memberInfo';
 import { isOrderItem, type OrderItem } from '../models/orderItem';
 import type { Product } from '../models/product';
-import { isPickedImage } from '../platform/imagePicker';
+import { isPickedImage } from '../platform/pickedImage';
 import { MainPage } from './main/MainPage';
 
 // Pages other than the main page are loaded when first opened, to keep the start small. lazyPage,

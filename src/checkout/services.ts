@@ -1,3 +1,6 @@
+import type { StoreInfo } from '../models/storeInfo';
+import { codeOnDemand } from '../ui_kit/lazy/codeOnDemand';
+
 // What other parts of the app use of the cart.
 export { addItemsToCart, addMultipleToCart, type FlyStart } from './addToCart';
 export { CartAddItem } from './cartAddItem';
@@ -10,16 +13,19 @@ export {
 // What other features use of cart, checkout and payment; the only module they may import from here.
 
 export { clearWeChatPayCallbacks as clearPendingWechatPay } from '../core/main/weChatResponse';
-export {
-  addMapAppIfLaunchable,
-  launchMapApp,
-  type MapApp,
-  MapAppList,
-  mapDataLoaded,
-  registerMapApps,
-  resetMapAppsForTest,
-} from './mapApps';
-export { showMapNavigationSheet } from './mapSheet/mapNavigationSheet';
+export { type MapApp, resetMapAppsForTest } from './mapApps';
+
+// The store's map apps and their sheet: the code comes after the first screen, with the first store.
+const mapSheet = codeOnDemand(() => import('./mapSheet/mapNavigationSheet'));
+
+/** Which map apps the phone has for this store; a registration whose code cannot load lists none. */
+export function registerMapApps(store: StoreInfo): void {
+  void import('./mapApps').then((apps) => apps.registerMapApps(store)).catch(() => {});
+}
+
+/** The store in the phone's map apps, or why not. Settles once the sheet is open. */
+export const showMapNavigationSheet = (): Promise<void> =>
+  mapSheet.run((sheet) => sheet.showMapNavigationSheet()).then(() => undefined);
 export { onPaymentEndedAfterLeaving } from './pay/latePaymentEnds';
 export { enterNewPayPasswordTwice, type NewPayPasswordOptions } from './pay/newPayPasswordSheet';
 export { type PayOrderArgs, payOrder } from './pay/orderPayment';

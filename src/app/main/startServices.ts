@@ -1,10 +1,8 @@
 import { registerWechatApp } from '../../core/main/weChatRegistration';
 import { onWeChatResponse } from '../../core/main/weChatResponse';
-import { startPush } from '../../core/push/registerPushDevice';
 import { notificationPermission } from '../../platform/notificationPermission';
 import { weChatPlugin } from '../../platform/wechat';
 import type { HomePopupQueue } from './homePopupQueue';
-import { installQuickActions } from './quickActions';
 
 function requestNotificationPermission(): void {
   // The answer is not used: push works or not, the app goes on either way.
@@ -28,9 +26,10 @@ function startWeChat(): void {
  */
 export function startServices(popups: HomePopupQueue): void {
   requestNotificationPermission();
-  void installQuickActions();
+  void import('./quickActions').then((shortcuts) => shortcuts.installQuickActions()).catch(() => {});
   requestNotificationPermission();
-  void startPush();
+  // Its code comes with it, after the first screen; one that cannot load registers at the next start.
+  void import('../../core/push/registerPushDevice').then((push) => push.startPush()).catch(() => {});
   startWeChat();
   void popups.fetchHomeDialog();
 }
