@@ -183,7 +183,7 @@ export const ROUTE_TABLE: readonly RouteDef[] = [
   route('/category/category_page/', (v) => ({ categoryId: v.optionalArgument(isInteger) }), CategoryPage),
 ];
 
-/** Fetches the code of the pages a shopper opens most from the home (a card's detail), once the start is done. */
+/** Fetches the code of the pages a shopper opens most from the home (a card's detail), ahead of their first tap. */
 export function preloadLikelyPages(): Promise<void> {
   return GoodsInfoPage.preload().catch(() => {});
 }

@@ -16,5 +16,5 @@ export interface MethodCallPlugin {
 }
 
 export const methodCallPlugin = registerPlugin<MethodCallPlugin>('MivoMethodCall', {
-  web: webOnce(() => import('./hostChannel.web').then((m) => new m.MethodCallWeb())),
+  web: webOnce(() => import('./startPlugins.web').then((m) => new m.MethodCallWeb())),
 });

@@ -11,5 +11,5 @@ export interface NotificationPermissionPlugin {
 }
 
 export const notificationPermission = registerPlugin<NotificationPermissionPlugin>('MivoNotificationPermission', {
-  web: webOnce(() => import('./notificationPermission.web').then((m) => new m.NotificationPermissionWeb())),
+  web: webOnce(() => import('./startPlugins.web').then((m) => new m.NotificationPermissionWeb())),
 });

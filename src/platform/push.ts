@@ -25,5 +25,5 @@ export interface PushPlugin {
 }
 
 export const pushPlugin = registerPlugin<PushPlugin>('MivoChinaPush', {
-  web: webOnce(() => import('./push.web').then((m) => new m.PushWeb())),
+  web: webOnce(() => import('./startPlugins.web').then((m) => new m.PushWeb())),
 });

@@ -22,5 +22,5 @@ export interface SandboxCashier {
 /** The sandbox exists only in the developers' build; other builds leave it out of the bundle. */
 export async function loadSandboxCashier(): Promise<SandboxCashier | undefined> {
   if (import.meta.env.MODE !== 'devserver') return undefined;
-  return (await import('./sandboxCashier.web')).sandboxCashier;
+  return (await import('./startPlugins.web')).sandboxCashier;
 }

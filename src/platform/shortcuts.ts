@@ -15,5 +15,5 @@ export interface LauncherShortcutsPlugin {
 }
 
 export const launcherShortcuts = registerPlugin<LauncherShortcutsPlugin>('MivoLauncherShortcuts', {
-  web: webOnce(() => import('./shortcuts.web').then((m) => new m.LauncherShortcutsWeb())),
+  web: webOnce(() => import('./startPlugins.web').then((m) => new m.LauncherShortcutsWeb())),
 });

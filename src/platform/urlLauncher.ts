@@ -9,7 +9,7 @@ export interface UrlLauncherPlugin {
 }
 
 export const urlLauncherPlugin = registerPlugin<UrlLauncherPlugin>('MivoUrlLauncher', {
-  web: webOnce(() => import('./urlLauncher.web').then((m) => new m.UrlLauncherWeb())),
+  web: webOnce(() => import('./startPlugins.web').then((m) => new m.UrlLauncherWeb())),
 });
 
 /** Failures answer "cannot" and "not opened": the caller has nothing better to do with them. */

@@ -38,5 +38,5 @@ export interface WeChatPlugin {
 }
 
 export const weChatPlugin = registerPlugin<WeChatPlugin>('MivoWeChat', {
-  web: webOnce(() => import('./wechat.web').then((m) => new m.WeChatWeb())),
+  web: webOnce(() => import('./startPlugins.web').then((m) => new m.WeChatWeb())),
 });
