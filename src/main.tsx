@@ -13,9 +13,14 @@ import { prepareApp } from './core/startup';
 import { holdKitPictures } from './ui_kit/image/kitPictures';
 import { initRefreshDefaults } from './ui_kit/refresh/refreshDefaults';
 
-/** At the shopper's first touch of the app: a tap that opens a page starts its fetch as the finger lands. */
-function onFirstTouch(run: () => void): void {
-  addEventListener('pointerdown', run, { once: true, capture: true, passive: true });
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
+  else setTimeout(run, 1000);
+}
+
+/** Once the shopper has first touched the app and what that touch opened is drawn. */
+function afterFirstTouch(run: () => void): void {
+  addEventListener('pointerdown', () => whenIdle(run), { once: true, capture: true, passive: true });
 }
 
 async function main(): Promise<void> {
@@ -44,9 +49,9 @@ async function main(): Promise<void> {
     setTimeout(() => {
       // The other tabs' code and pictures, fetched once the home's first screen is drawn so that they
       // do not compete with it (their pages are built only when opened): every tab then opens at once,
-      // also when the network is gone soon after the start. Then, at the shopper's first touch, the
-      // product detail's code: a card's tap draws its page at once.
-      void preloadTabPages().then(() => onFirstTouch(() => void preloadLikelyPages()));
+      // also when the network is gone soon after the start. Then, once the shopper has started using
+      // the app, the product detail's code: a card's tap then draws its page at once.
+      void preloadTabPages().then(() => afterFirstTouch(() => void preloadLikelyPages()));
       // antd-mobile's imperative views (Toast, Dialog, ...) need their render hook; no first screen
       // shows one.
       void import('./core/overlay/antdRender');
