@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
+import { fetchDeviceId } from '../../core/nativeChannel';
 import { appNavigator } from '../../core/navigation/navigator';
 import { toastLayer } from '../../core/overlay/toastLayer';
 import { AuthStore, isLoggedIn } from '../../core/session/authStore';
 import { getBool, getString, kvStore, putBool } from '../../core/storage/kvStore';
+import { deviceFactsPlugin } from '../../platform/deviceFacts';
 import { installMswServer, server } from '../../test/msw';
 import { renderStage, settle } from '../../ui_kit/routes/testStage';
 import { LoginPage } from './LoginPage';
@@ -19,6 +21,13 @@ vi.mock('../../platform/push', () => ({
 }));
 
 installMswServer();
+
+// The first device lookups fetch the host stand-ins' code: done once here, so that no earlier test's
+// push registration is still on its way while a later one counts its requests.
+beforeAll(async () => {
+  await fetchDeviceId().catch(() => null);
+  await deviceFactsPlugin.getDeviceFacts().catch(() => null);
+});
 
 const BASE = 'https://api.yuelin.example/portal';
 const NEW_SESSION = { token: 'fresh-token', tokenHead: 'Bearer ' };
