@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { devBackend, startSignedIn } from './support/devBackend';
+import { doubleTap } from './support/taps';
 
 // A card's taps on the home grid and the category list: a hurried double tap on the cart button adds
 // one piece, on the card it opens one product page, and the second tap never falls through elsewhere.
@@ -28,17 +29,6 @@ const routeNames = (page: Page) =>
   page.evaluate(
     () => (window as DevWindow).__yl?.navigator?.routes.map((r) => r.name).filter((name) => name.startsWith('/')) ?? [],
   );
-
-/** Two mouse taps on the middle of the control, `gapMs` apart; the second does not wait for the control. */
-async function doubleTap(page: Page, control: Locator, gapMs: number): Promise<void> {
-  await control.scrollIntoViewIfNeeded();
-  const box = await control.boundingBox();
-  if (!box) throw new Error('control not on screen');
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.mouse.click(x, y);
-  await page.waitForTimeout(gapMs);
-  await page.mouse.click(x, y);
-}
 
 /** The pear's card where a shopper meets it: the home tab's grid or the category tab's list. */
 async function pearCard(page: Page, where: 'home grid' | 'category list'): Promise<Locator> {

@@ -1,5 +1,6 @@
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
 import { devBackend, MEMBER_1, startSignedIn } from './support/devBackend';
+import { doubleTap } from './support/taps';
 import { touchDrag } from './support/touch';
 
 const SCREENS = 'test-results/screens';
@@ -47,16 +48,6 @@ const slow = (request: APIRequestContext, path: string, ms = 1200) =>
   request.post('/__dev/fault', { data: { path, times: 2, fault: { type: 'delay', ms } } });
 
 /** Two taps at the centre of the control, `gap` ms apart, as a quick finger does. */
-async function doubleTap(page: Page, target: Locator, gap: number) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('not on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.click(x, y);
-  await page.waitForTimeout(gap);
-  await page.mouse.click(x, y);
-}
-
 async function swipeLeft(page: Page, row: Locator) {
   const box = await row.boundingBox();
   if (!box) throw new Error('row not on screen');

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { devBackend, startSignedIn } from './support/devBackend';
+import { doubleTap } from './support/taps';
 
 // Hurried double taps on the controls drawn as the page's own buttons: the product page's favourite
 // star sends one request and flips once, the app bars' cart icons open one cart page, and the other
@@ -41,17 +42,6 @@ const opened = async (page: Page, prefix: string) => (await routeNames(page)).fi
 const slow = (page: Page, path: string, ms: number) =>
   page.request.post('/__dev/fault', { data: { path, method: 'POST', times: 5, fault: { type: 'delay', ms } } });
 const requestCount = async (page: Page, path: string) => (await devBackend.requests(page.request, path)).length;
-
-/** Two mouse taps on the middle of the control, `gapMs` apart; the second does not wait for the control. */
-async function doubleTap(page: Page, control: Locator, gapMs: number): Promise<void> {
-  await control.scrollIntoViewIfNeeded();
-  const box = await control.boundingBox();
-  if (!box) throw new Error('control not on screen');
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.mouse.click(x, y);
-  await page.waitForTimeout(gapMs);
-  await page.mouse.click(x, y);
-}
 
 /** The product page as a tapped notification opens it, slid in and with no tap held. */
 async function productPage(page: Page, id: number): Promise<Locator> {
