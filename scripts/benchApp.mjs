@@ -2,7 +2,7 @@
 // backend itself, and the figures' medians. `BENCH_AGAINST=<folder>` names another build of the app
 // (made the same way, e.g. of an earlier commit) that is measured in turn with this one, run for run.
 import { spawn, spawnSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { readdirSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -31,6 +31,13 @@ export async function startBackend(port, staticDir, env = {}) {
       if (String(chunk).includes('dev backend:')) resolve();
     });
   });
+  // A CDN has the build's files compressed already: each is asked for once, so that no run waits for
+  // the server compressing one for the first time.
+  const base = `http://127.0.0.1:${port}`;
+  const files = readdirSync(path.join(staticDir, 'assets')).filter((f) => /\.(js|css)$/.test(f));
+  for (const file of ['', 'manifest.webmanifest', ...files.map((f) => `assets/${f}`)]) {
+    await fetch(`${base}/${file}`, { headers: { 'Accept-Encoding': 'br' } }).then((r) => r.arrayBuffer());
+  }
   return server;
 }
 
