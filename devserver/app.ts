@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { compress } from 'hono/compress';
 import { mountDevControl } from './control/mountDevControl';
 import { failure } from './envelope';
 import { MemberCodeHub } from './memberCode/memberCodeHub';
@@ -27,6 +28,8 @@ export function createDevApp(opts: DevAppOptions = {}): DevApp {
   const memberCodes = new MemberCodeHub(state);
   const app = new Hono();
   if (opts.devControl) mountDevControl(app, state, memberCodes);
+  // The shop's JSON replies come compressed, as its web server sends them to a phone.
+  app.use('/portal/*', compress({ contentTypeFilter: /^application\/json/ }));
   mountPortal(app, state);
   mountObjectStorage(app, state);
   // Without the controls, /__dev must not fall through to the app's pages.
