@@ -1,4 +1,4 @@
-import { methodCallPlugin } from '../platform/hostChannel';
+import { getWebUserAgent, methodCallPlugin } from '../platform/hostChannel';
 
 function base64ToBytes(base64: string): Uint8Array {
   const binary = atob(base64);
@@ -15,7 +15,7 @@ function fireAndForget(call: () => Promise<void>): void {
 /** The app's side of the host method channel. Nothing is cached: every call reaches the host. */
 export const NativeChannel = {
   async getWebUserAgent(): Promise<string | null> {
-    return (await methodCallPlugin.getWebUserAgent()).value ?? null;
+    return (await getWebUserAgent()).value ?? null;
   },
   async getDeviceId(): Promise<string | null> {
     return (await methodCallPlugin.getDeviceId()).value ?? null;

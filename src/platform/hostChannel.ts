@@ -1,4 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { webOnce } from './webOnce';
 
 /** The host shell binds this plugin to its method channel of that name. */
@@ -18,3 +18,13 @@ export interface MethodCallPlugin {
 export const methodCallPlugin = registerPlugin<MethodCallPlugin>('MivoMethodCall', {
   web: webOnce(() => import('./startPlugins.web').then((m) => new m.MethodCallWeb())),
 });
+
+/** What a browser answers for the host's web user agent: its own. */
+export function browserUserAgent(): { value: string | null } {
+  return { value: typeof navigator === 'undefined' ? null : navigator.userAgent };
+}
+
+/** The user agent for web pages; in a browser the stand-in's code is not fetched for that. */
+export function getWebUserAgent(): Promise<{ value?: string | null }> {
+  return Capacitor.isNativePlatform() ? methodCallPlugin.getWebUserAgent() : Promise.resolve(browserUserAgent());
+}

@@ -1,6 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
 import { Device } from '@capacitor/device';
-import type { MethodCallPlugin } from './hostChannel';
+import { browserUserAgent, type MethodCallPlugin } from './hostChannel';
 
 /**
  * A browser answers what it truly can; the rest fails the way a host without a handler does,
@@ -8,7 +8,7 @@ import type { MethodCallPlugin } from './hostChannel';
  */
 export class MethodCallWeb extends WebPlugin implements MethodCallPlugin {
   async getWebUserAgent() {
-    return { value: typeof navigator === 'undefined' ? null : navigator.userAgent };
+    return browserUserAgent();
   }
 
   async getDeviceId() {

@@ -15,8 +15,11 @@ export class PushWeb extends WebPlugin implements PushPlugin {
     return { value: null };
   }
 
-  /** What the host does when a notification is tapped; browser tests call it the same way. */
+  /**
+   * What the host does when a notification is tapped; browser tests call it the same way. As a host
+   * does with the tap that started the app, a click before anyone listens is kept for the first listener.
+   */
   async deliverNotificationClick(event: { payload: unknown }): Promise<void> {
-    this.notifyListeners('notificationClick', event);
+    this.notifyListeners('notificationClick', event, true);
   }
 }

@@ -95,7 +95,7 @@ describe('start-up duties', () => {
     await waitFor(() => expect(screen.queryByTestId('agreement-dialog')).toBeNull());
   });
 
-  it("the services wait for the home's first screen: none runs while the shop window is on its way", async () => {
+  it("the services and the start's requests wait for the home's first screen", async () => {
     putBool('protocol_key', true);
     let answer: () => void = () => {};
     const shopWindow = new Promise<void>((resolve) => {
@@ -103,13 +103,13 @@ describe('start-up duties', () => {
     });
     server.use(http.get(`${BASE}/home/customContent`, () => shopWindow.then(() => ok(homeJson('首页')))));
     start();
-    await waitFor(() => expect(asked).toContain('/sso/refreshToken'));
-    await new Promise((r) => setTimeout(r, 100));
+    await new Promise((r) => setTimeout(r, 150));
     expect(permission.request).not.toHaveBeenCalled();
-    expect(asked.some((a) => a.startsWith('/home/dialog'))).toBe(false);
+    expect(asked).toEqual([]);
     answer();
     await screen.findByTestId('home-banner');
     await waitFor(() => expect(asked.some((a) => a.startsWith('/home/dialog'))).toBe(true));
+    expect(asked).toEqual(expect.arrayContaining(['/sso/refreshToken', '/search/hotSearch', '/cart/list/promotion']));
     expect(permission.request).toHaveBeenCalledTimes(2);
   });
 
@@ -121,9 +121,13 @@ describe('start-up duties', () => {
   });
 });
 
-it('a tapped notification reaches the main page while it is open, and nothing after it closed', () => {
+it('a tapped notification reaches the main page from its first screen on, and nothing after it closed', async () => {
   putBool('protocol_key', true);
   const view = start();
+  // Handed over once the home's first screen is drawn.
+  expect(PushChannel.instance.onNotificationClick).toBeUndefined();
+  await screen.findByTestId('home-banner');
+  await waitFor(() => expect(PushChannel.instance.onNotificationClick).toBeDefined());
   act(() => PushChannel.instance.handleHostClick('{"type":"returnOrder","id":"abc"}'));
   expect(appNavigator.top?.name).toBe('/order/return_detail_page/0');
   view.unmount();

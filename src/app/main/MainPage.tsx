@@ -10,11 +10,10 @@ import {
 } from 'react';
 import { HotSearchStore } from '../../catalogue/hotSearchStore';
 import { fetchCartListPromotion } from '../../checkout/cartStore';
-import { afterFirstScreen, afterNextFrame } from '../../core/firstScreen';
+import { afterFirstScreen } from '../../core/firstScreen';
 import { canNavigatorPop } from '../../core/navigation/canNavigatorPop';
 import { goToLogin } from '../../core/navigation/loginRoute';
 import { addRouteListener, removeRouteListener } from '../../core/navigation/routeObserver';
-import { PushChannel } from '../../core/push/pushChannel';
 import { isLoggedIn } from '../../core/session/authStore';
 import { refreshToken } from '../../core/session/refreshToken';
 import { theme } from '../../core/theme';
@@ -23,7 +22,7 @@ import { presentHomePopup } from './homePopupPresenter';
 import { HomePopupQueue, setHomePopupPresenter } from './homePopupQueue';
 import { MainTabBar } from './MainTabBar';
 import { type CategoryTabHandle, MAIN_TAB_PAGES, type Point } from './mainTabs';
-import { openFromNotification } from './notificationRouting';
+import { handleNotificationClicks } from './notificationClicks';
 import { startServices } from './startServices';
 
 export const MAIN_OBSERVER_KEY = 'didPop_MainState';
@@ -123,8 +122,7 @@ export function MainPage() {
     popups.activate();
     setHomePopupPresenter(presentHomePopup);
     addRouteListener(MAIN_OBSERVER_KEY, () => popups.schedulePopupCheck());
-    const onClick = (args: unknown) => openFromNotification(args);
-    PushChannel.instance.onNotificationClick = onClick;
+    const detachNotificationClicks = handleNotificationClicks();
     // After the first frame; the once-only guards hold when a development re-mount runs this twice.
     const frame = requestAnimationFrame(() => {
       if (agreementChecked.current) return;
@@ -135,17 +133,16 @@ export function MainPage() {
       const icon = cartIconRef.current?.getBoundingClientRect();
       if (icon) setCartIconPosition({ x: icon.left, y: icon.top });
     });
-    // Sent once the first frame is drawn: a page shown from kept data does not wait for their replies.
-    let cancelRefresh: (() => void) | undefined;
+    // Sent once the home's first screen is drawn: neither its requests nor its kept page wait for
+    // their replies.
     if (!refreshed.current) {
       refreshed.current = true;
-      cancelRefresh = afterNextFrame(refreshOnStart);
+      afterFirstScreen(refreshOnStart);
     }
     return () => {
-      cancelRefresh?.();
+      detachNotificationClicks();
       cancelAnimationFrame(frame);
       removeRouteListener(MAIN_OBSERVER_KEY);
-      if (PushChannel.instance.onNotificationClick === onClick) PushChannel.instance.onNotificationClick = undefined;
       popups.dispose();
       setHomePopupPresenter(undefined);
     };

@@ -58,6 +58,19 @@ describe('once open', () => {
     ]);
   });
 
+  it('a write the browser refuses (storage full) answers false; the value still holds for this run', async () => {
+    await kvStore.open();
+    const setItem = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    expect(await putString('search_history', '["牛奶"]')).toBe(false);
+    setItem.mockRestore();
+    expect([getString('search_history'), localStorage.getItem('CapacitorStorage.search_history')]).toEqual([
+      '["牛奶"]',
+      null,
+    ]);
+  });
+
   it('an integer key holding something else falls back to the default', async () => {
     localStorage.setItem('CapacitorStorage.code_time', '12abc');
     await kvStore.open();

@@ -15,6 +15,17 @@ function readWebValues(): [string, string][] {
   return entries;
 }
 
+/** A browser's value written at once, as the device store's browser code would: without fetching that code. */
+function writeWebValue(key: string, value: string): Promise<boolean> {
+  try {
+    localStorage.setItem(WEB_PREFIX + key, value);
+    return Promise.resolve(true);
+  } catch {
+    // Storage full or turned off: the value lives in memory for this run.
+    return Promise.resolve(false);
+  }
+}
+
 /**
  * The app's key-value store. Everything is read into memory once when it opens, so reads are
  * synchronous; writes update memory at once and go through to the device store in the background.
@@ -49,6 +60,7 @@ class KvStoreImpl {
   write(key: string, value: string): Promise<boolean> | undefined {
     if (!this.opened) return undefined;
     this.values.set(key, value);
+    if (!Capacitor.isNativePlatform()) return writeWebValue(key, value);
     return Preferences.set({ key, value }).then(
       () => true,
       () => false,
