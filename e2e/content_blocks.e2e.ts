@@ -245,6 +245,29 @@ for (const gapMs of [60, 200]) {
   });
 }
 
+test("a double tap on a spot while its actions' code is still on its way opens one page", async ({ page }) => {
+  await start(page);
+  const fair = await openFair(page);
+  await settled(fair);
+  // No touch yet: the spots' code comes with this tap, slowly.
+  let fetched = 0;
+  await page.route('**/assets/contentActions-*.js', async (r) => {
+    fetched++;
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    await r.continue();
+  });
+  const box = await spot(fair, 'product:').boundingBox();
+  if (!box) throw new Error('no spot');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(60);
+  await page.mouse.click(x, y);
+  await expect.poll(() => topRoute(page)).toBe('/goods/goods_info_page/1006');
+  expect(fetched).toBe(1);
+  await page.waitForTimeout(500);
+  await backToFair(page);
+});
+
 test('signed out, an addCart spot asks for the sign-in first', async ({ page }) => {
   await start(page, { signedIn: false });
   const fair = await openFair(page);

@@ -7,7 +7,7 @@ import { createRouter } from './app/createRouter';
 import { checkAgreement } from './app/main/agreementCheck';
 import { preloadTabPages } from './app/main/mainTabs';
 import { preloadLikelyPages } from './app/routeTable';
-import { hasHomeDataCache, startHomeRequests } from './catalogue/services';
+import { hasHomeDataCache, preloadContentActions, startHomeRequests } from './catalogue/services';
 import { afterFirstScreen, FIRST_SCREEN_LATEST_MS, firstScreenShown } from './core/firstScreen';
 import { prepareApp } from './core/startup';
 import { holdKitPictures } from './ui_kit/image/kitPictures';
@@ -50,8 +50,14 @@ async function main(): Promise<void> {
       // The other tabs' code and pictures, fetched once the home's first screen is drawn so that they
       // do not compete with it (their pages are built only when opened): every tab then opens at once,
       // also when the network is gone soon after the start. Then, once the shopper has started using
-      // the app, the product detail's code: a card's tap then draws its page at once.
-      void preloadTabPages().then(() => afterFirstTouch(() => void preloadLikelyPages()));
+      // the app, the product detail's code and the content spots' actions: a card's or a spot's tap
+      // then runs at once.
+      void preloadTabPages().then(() =>
+        afterFirstTouch(() => {
+          void preloadLikelyPages();
+          void preloadContentActions();
+        }),
+      );
       // antd-mobile's imperative views (Toast, Dialog, ...) need their render hook; no first screen
       // shows one.
       void import('./core/overlay/antdRender');

@@ -1,9 +1,9 @@
 // What other parts of the app use of the catalogue.
 export { type AddProductOptions, addProductToCart, type FlyTarget } from './addProductToCart';
 export { HomeResult, ProductListResult, ProductPageResult } from './catalogueResults';
-export { ContentBlock, type ContentBlockProps } from './contentBlock/ContentBlock';
-export { openCommonProductList, openCustomContentPage } from './contentBlock/contentActions';
+export { ContentBlock, type ContentBlockProps, preloadContentActions } from './contentBlock/ContentBlock';
 export { buildContentBlockPage } from './contentBlock/contentBlockPage';
+export { openCommonProductList, openCustomContentPage } from './contentBlock/contentPages';
 export { parseProductEvent } from './contentBlock/productEvent';
 export { HomePage, type HomePageProps } from './home/HomePage';
 export { startHomeRequests } from './home/homeApi';

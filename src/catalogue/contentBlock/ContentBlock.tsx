@@ -5,9 +5,14 @@ import type { CustomContent } from '../../models/customContent';
 import { type PressHandler, usePress } from '../../ui_kit/box/usePress';
 import type { Point } from '../../ui_kit/effects/flyPath';
 import { NetImage } from '../../ui_kit/image/NetImage';
+import { codeOnDemand } from '../../ui_kit/lazy/codeOnDemand';
 import type { ContentActionBlock, ProductSpot } from './contentActionBlock';
-import { runContentAction } from './contentActions';
 import './contentBlock.css';
+
+// The spots' actions come with the shopper's first touch, or with the first spot tapped (which holds
+// until they have run): nothing on the first screen needs them.
+const contentActions = codeOnDemand(() => import('./contentActions'));
+export const preloadContentActions = (): Promise<void> => contentActions.preload();
 
 export interface ContentBlockProps {
   content: CustomContent;
@@ -113,7 +118,7 @@ export function ContentBlock({ content, flyTarget, onTap, onDispose }: ContentBl
               onPress={() => {
                 onTap?.(currentIndex, i, spot.event);
                 if (spot.event === '' || content.title === '') return undefined;
-                return runContentAction(spot.event, block);
+                return contentActions.run((m) => m.runContentAction(spot.event, block));
               }}
               style={{
                 left: percent(spot.eventLeft, imageWidth),

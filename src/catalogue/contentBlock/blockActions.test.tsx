@@ -7,8 +7,11 @@ import { CustomContent } from '../../models/customContent';
 import { installMswServer, server } from '../../test/msw';
 import { renderStage, settle, topRouteName } from '../../ui_kit/routes/testStage';
 import { matchProductSpots, parseCartItems } from './addCartAction';
-import { ContentBlock } from './ContentBlock';
+import { ContentBlock, preloadContentActions } from './ContentBlock';
 import { parseRequestAction } from './requestAction';
+
+// The spots' actions, as the app has them from the shopper's first touch on.
+beforeAll(() => preloadContentActions());
 
 vi.mock('../../checkout/services', async (original) => ({
   ...(await original<typeof import('../../checkout/services')>()),

@@ -8,6 +8,7 @@ import { exitApp } from '../../platform/hostApp';
 import { showToast } from '../../ui_kit/dialogs/toast';
 import { codeOnDemand } from '../../ui_kit/lazy/codeOnDemand';
 import type { ContentActionBlock } from './contentActionBlock';
+import { openCommonProductList, openCustomContentPage } from './contentPages';
 import { parseProductEvent } from './productEvent';
 
 // The rarer actions' code comes with the first spot that runs one (its tap holds until then).
@@ -21,27 +22,6 @@ const confirm = (message: string, onConfirm: () => void): Promise<void> =>
 
 /** The text between the first and the second ":" of an action. */
 const secondPiece = (action: string) => action.split(':')[1] ?? '';
-
-// Every value travels URI-encoded: a title with "&" or "/", or a picture address with a query,
-// would otherwise break the route. The page receives the same texts decoded.
-export function openCommonProductList(
-  value: string,
-  title: string,
-  headImage: string,
-  color: string,
-  paramsKey: string,
-) {
-  const e = encodeURIComponent;
-  return pushRoute(
-    `/common/common_product_page?value=${e(value)}&paramsKey=${e(paramsKey)}&title=${e(title)}&color=${e(color)}&headImage=${e(headImage)}`,
-  );
-}
-
-export function openCustomContentPage(customContentId: string, title: string) {
-  return pushRoute(
-    `/other/custom_content_page/?customContentId=${encodeURIComponent(customContentId)}&title=${encodeURIComponent(title)}`,
-  );
-}
 
 /** An action that sends a request returns its promise, so that the spot takes no second tap meanwhile. */
 type Handler = (rest: string, action: string, block: ContentActionBlock) => unknown;

@@ -66,6 +66,10 @@ export const PushChannel = {
     instance ??= new PushChannelImpl();
     return instance;
   },
+  /** Whether the channel (and its host listener) has been made yet. */
+  get made(): boolean {
+    return instance !== undefined;
+  },
 };
 
 export async function getPushRegId(): Promise<string | null> {
