@@ -103,7 +103,8 @@ describe('the dev catalogue', () => {
     const [one, other] = await Promise.all([milk?.pic ?? '', products[1]?.pic ?? ''].map(photo));
     expect(await one?.metadata()).toMatchObject({ width: 600, height: 600 });
     expect(await one?.raw().toBuffer()).not.toEqual(await other?.raw().toBuffer());
-  });
+    // Every picture of the shop is encoded here: seconds of work beside the rest of the suite.
+  }, 30_000);
 
   it.each([
     ['a product the shop does not have', '/portal/dev/pictures/product/9999.webp'],
