@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { devBackend, startSignedIn } from './support/devBackend';
+import { holdCode } from './support/heldCode';
 
 const SCREENS = 'test-results/screens';
 
@@ -176,19 +177,14 @@ test('the attribute pop-up arrives with its first add: a double tap while it loa
 }) => {
   // The pop-up's code is cut off from the start (its fresh addresses too), as a bad connection would,
   // so the idle preload fails as well.
-  let reply: 'abort' | 'slow' = 'abort';
-  await page.route(/\/assets\/AttributeSheet-[^/?]*\.js(\?.*)?$/, async (route) => {
-    if (reply === 'abort') return route.abort();
-    await new Promise((resolve) => setTimeout(resolve, 800));
-    return route.continue();
-  });
+  const sheetCode = await holdCode(page, 'AttributeSheet', 'abort');
   await openHarness(page, 'grid');
   const add = card(page, 'grid', 1005).getByRole('button', { name: '加入购物车' });
   await add.click();
   await expect(page.getByText('访问出错，请检查网络')).toBeVisible();
   await expect(page.getByTestId('attribute-sheet')).toHaveCount(0);
 
-  reply = 'slow';
+  sheetCode.mode = 'slow';
   await add.dblclick();
   await expect(page.getByTestId('attribute-sheet')).toHaveCount(1);
   await page.waitForTimeout(400);

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { devBackend, startSignedIn } from './support/devBackend';
+import { holdCode } from './support/heldCode';
 import { touchDrag } from './support/touch';
 
 // The dev backend's weekend fair (custom content 1, devserver/catalogue/contentBlocks.ts): a picture of
@@ -250,12 +251,7 @@ test("a double tap on a spot while its actions' code is still on its way opens o
   const fair = await openFair(page);
   await settled(fair);
   // No touch yet: the spots' code comes with this tap, slowly.
-  let fetched = 0;
-  await page.route('**/assets/contentActions-*.js', async (r) => {
-    fetched++;
-    await new Promise((resolve) => setTimeout(resolve, 800));
-    await r.continue();
-  });
+  const actionsCode = await holdCode(page, 'contentActions');
   const box = await spot(fair, 'product:').boundingBox();
   if (!box) throw new Error('no spot');
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
@@ -263,7 +259,7 @@ test("a double tap on a spot while its actions' code is still on its way opens o
   await page.waitForTimeout(60);
   await page.mouse.click(x, y);
   await expect.poll(() => topRoute(page)).toBe('/goods/goods_info_page/1006');
-  expect(fetched).toBe(1);
+  expect(actionsCode.fetched).toBe(1);
   await page.waitForTimeout(500);
   await backToFair(page);
 });

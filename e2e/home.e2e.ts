@@ -1,5 +1,6 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
 import { devBackend } from './support/devBackend';
+import { holdCode } from './support/heldCode';
 
 const SCREENS = 'test-results/screens';
 const HOME = '/portal/home/customContent';
@@ -153,12 +154,7 @@ test('the store offers the map apps; one closes the sheet and opens the store in
 test('the store sheet arrives with its first tap: a failed load says so; a double tap while it loads opens one', async ({
   page,
 }) => {
-  let reply: 'abort' | 'slow' = 'abort';
-  await page.route(/\/assets\/MapActionSheet-[^/?]*\.js(\?.*)?$/, async (route) => {
-    if (reply === 'abort') return route.abort();
-    await new Promise((resolve) => setTimeout(resolve, 800));
-    return route.continue();
-  });
+  const sheetCode = await holdCode(page, 'mapNavigationSheet', 'abort');
   await page.goto('/');
   await expect(topBar(page)).toBeVisible();
   const store = page.getByTestId('home-store');
@@ -167,7 +163,7 @@ test('the store sheet arrives with its first tap: a failed load says so; a doubl
   await store.click();
   await expect(page.getByText('访问出错，请检查网络')).toBeVisible();
   await expect(page.getByTestId('map-navigation-sheet')).toHaveCount(0);
-  reply = 'slow';
+  sheetCode.mode = 'slow';
   await store.dblclick();
   await expect(page.getByTestId('map-navigation-sheet')).toHaveCount(1);
   await page.waitForTimeout(400);

@@ -66,7 +66,7 @@ describe('the map chooser', () => {
     );
     await vi.waitFor(() => expect(MapAppList).toHaveLength(2));
     await settle(() => showMapNavigationSheet());
-    const sheet = await screen.findByTestId('map-navigation-sheet');
+    const sheet = screen.getByTestId('map-navigation-sheet');
     expect([...sheet.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['高德地图', '系统地图', '取消']);
     await settle(() => fireEvent.click(screen.getByText('系统地图')));
     expect(topRouteName()).toBe('/');
