@@ -78,7 +78,7 @@ export const productPictureUrl = (origin: string, id: number, view = 0) =>
   `${origin}/portal/dev/pictures/product/${id}${view ? `-${view}` : ''}.webp`;
 /** A picture the shop keeps as a path on this host, made whole with the host the app asked on. */
 export const wholeUrl = (origin: string, url: string) => (url.startsWith('/') ? origin + url : url);
-export const categoryPictureUrl = (origin: string, id: number) => `${origin}/portal/dev/pictures/category/${id}.svg`;
+export const categoryPictureUrl = (origin: string, id: number) => `${origin}/portal/dev/pictures/category/${id}.webp`;
 
 // Promotion ids follow the rows, so they stay the same from start to start.
 const promotionIds = new Map<ProductRow, number>();

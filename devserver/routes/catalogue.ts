@@ -1,16 +1,16 @@
 import type { Context } from 'hono';
-import { allProductRows, categoryPicture, categoryTreeJson, productJson } from '../catalogue/catalogue';
-import { productPhoto } from '../catalogue/productPhotos';
+import { allProductRows, categoryTreeJson, productJson } from '../catalogue/catalogue';
+import { categoryPhoto, productPhoto } from '../catalogue/cataloguePhotos';
 import { success } from '../envelope';
 import { intParam, pageReply } from '../listPage';
 import type { Portal } from '../portal';
 
 export const originOf = (c: Context) => new URL(c.req.url).origin;
 
-const svg = (c: Context, body: string | undefined) =>
-  body === undefined
+const webp = async (c: Context, photo: Promise<Buffer> | undefined) =>
+  photo === undefined
     ? c.notFound()
-    : c.body(body, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' });
+    : c.body(new Uint8Array(await photo), 200, { 'Content-Type': 'image/webp', 'Cache-Control': 'max-age=3600' });
 
 export function registerCatalogueRoutes(portal: Portal): void {
   // The whole catalogue as the home page's recommendations, 30 to a page.
@@ -25,14 +25,12 @@ export function registerCatalogueRoutes(portal: Portal): void {
   // The paging values the app sends are not needed: the tree comes whole.
   portal.get('/product/categoryTreeList', (c) => success(categoryTreeJson(originOf(c))));
 
-  portal.get('/dev/pictures/product/:file{[0-9]+(-[0-9])?\\.webp}', async (c) => {
+  portal.get('/dev/pictures/product/:file{[0-9]+(-[0-9])?\\.webp}', (c) => {
     const [id, view] = c.req.param('file').replace('.webp', '').split('-');
-    const photo = productPhoto(Number(id), Number(view ?? 0));
-    if (!photo) return c.notFound();
-    return c.body(new Uint8Array(await photo), 200, { 'Content-Type': 'image/webp', 'Cache-Control': 'max-age=3600' });
+    return webp(c, productPhoto(Number(id), Number(view ?? 0)));
   });
 
-  portal.get('/dev/pictures/category/:file{[0-9]+\\.svg}', (c) =>
-    svg(c, categoryPicture(Number(c.req.param('file').replace('.svg', '')))),
+  portal.get('/dev/pictures/category/:file{[0-9]+\\.webp}', (c) =>
+    webp(c, categoryPhoto(Number(c.req.param('file').replace('.webp', '')))),
   );
 }

@@ -90,7 +90,7 @@ describe('the product detail', () => {
       `${ORIGIN}/portal/dev/pictures/product/1002-6.webp`,
     ]);
     expect(first?.memberIcon).toBe(`${ORIGIN}/portal/dev/pictures/avatar/9101.svg`);
-    expect(d.category).toMatchObject({ id: 11, icon: `${ORIGIN}/portal/dev/pictures/category/11.svg` });
+    expect(d.category).toMatchObject({ id: 11, icon: `${ORIGIN}/portal/dev/pictures/category/11.webp` });
     expect(d.promotionList.map((p) => p.title)).toEqual(['满20减2']);
   });
 });

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { Category } from '../../src/models/category';
 import { ProductPage } from '../../src/models/productPage';
@@ -16,7 +17,7 @@ async function data(path: string): Promise<unknown> {
 const page = async (query: string) => ProductPage.fromJson(await data(`/search/product?${query}`));
 
 describe('the category tree', () => {
-  it('has eight top categories of two to six children, one without, each with a drawn picture', async () => {
+  it('has eight top categories of two to six children, one without, each with its own WebP picture', async () => {
     const tree = ((await data('/product/categoryTreeList?pageNum=1&pageSize=20')) as unknown[]).map(Category.fromJson);
     expect(tree).toHaveLength(8);
     const sizes = tree.map((c) => c.children.length);
@@ -28,8 +29,15 @@ describe('the category tree', () => {
       [1, '柑橘橙柚'],
       [1, '热带水果'],
     ]);
-    const picture = await app.request(fruit?.icon ?? '');
-    expect([picture.status, await picture.text()]).toEqual([200, expect.stringContaining('新鲜水果')]);
+    const pictures = await Promise.all(tree.map(async (c) => app.request(c.icon)));
+    expect(pictures.map((p) => [p.status, p.headers.get('content-type')])).toEqual(tree.map(() => [200, 'image/webp']));
+    const [one, other] = await Promise.all(
+      pictures.slice(0, 2).map(async (p) => sharp(Buffer.from(await p.arrayBuffer()))),
+    );
+    expect(await one?.metadata()).toMatchObject({ format: 'webp', width: 300, height: 300 });
+    expect(await one?.raw().toBuffer()).not.toEqual(await other?.raw().toBuffer());
+    // The drawing itself is not served: the app meets photos only.
+    expect((await app.request(fruit?.icon.replace('.webp', '.svg') ?? '')).status).toBe(404);
   });
 });
 
