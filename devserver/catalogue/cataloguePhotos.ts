@@ -7,8 +7,8 @@ import { categoryPicture, productPicture } from './catalogue';
 
 /** Twice the drawing's 300 px: as sharp as a shop's photo on a phone screen at 3x. */
 const PRODUCT_DENSITY = 144;
-/** The drawing's own 300 px: a category icon is drawn at about 50 px, three times that on a 3x screen. */
-const CATEGORY_DENSITY = 72;
+/** Half the drawing's 300 px: a category icon is drawn at about 50 px, so 150 px on a 3x screen. */
+const CATEGORY_DENSITY = 36;
 const photos = new Map<string, Promise<Buffer>>();
 
 function photoOf(key: string, draw: () => string | undefined, density: number): Promise<Buffer> | undefined {

@@ -34,7 +34,7 @@ describe('the category tree', () => {
     const [one, other] = await Promise.all(
       pictures.slice(0, 2).map(async (p) => sharp(Buffer.from(await p.arrayBuffer()))),
     );
-    expect(await one?.metadata()).toMatchObject({ format: 'webp', width: 300, height: 300 });
+    expect(await one?.metadata()).toMatchObject({ format: 'webp', width: 150, height: 150 });
     expect(await one?.raw().toBuffer()).not.toEqual(await other?.raw().toBuffer());
     // The drawing itself is not served: the app meets photos only.
     expect((await app.request(fruit?.icon.replace('.webp', '.svg') ?? '')).status).toBe(404);
