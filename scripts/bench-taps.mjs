@@ -4,7 +4,9 @@
 // from Event Timing, and the longest task), a home grid card to its detail content painted, and the home
 // grid scrolled to its third page (frames dropped, longest task). Five walks in new browser contexts;
 // prints the median [range] of each figure and which aims are met. BENCH_AGAINST=<folder of another
-// build> measures that build too, walk for walk with this one. Not a test: it passes nothing.
+// build> measures that build too, walk for walk with this one. Each round also taps and flicks a plain
+// page with no app, so that the figures can be read against what this browser misses on its own.
+// Not a test: it passes nothing.
 import { chromium } from 'playwright-core';
 import { aimLine, appsToMeasure, loadLine, median, spread } from './benchApp.mjs';
 
@@ -67,6 +69,29 @@ function since(from) {
   };
 }
 
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+};
+
+/** In the page: the share of frames missed since the counter was turned on, and turns it off. */
+function droppedFrames() {
+  const bench = window.__bench;
+  bench.framesOn = false;
+  const frames = bench.frames;
+  let dropped = 0;
+  let expected = 0;
+  for (let i = 1; i < frames.length; i++) {
+    const slots = Math.max(1, Math.round((frames[i] - frames[i - 1]) / (1000 / 60)));
+    expected += slots;
+    dropped += slots - 1;
+  }
+  return expected ? (100 * dropped) / expected : Number.NaN;
+}
+
 async function tapTab(page, label) {
   await page.locator('[data-testid=main-tab-bar] button', { hasText: label }).tap();
 }
@@ -84,13 +109,7 @@ async function swipeUp(page, cdp) {
 }
 
 async function walk(browser, base) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await browser.newContext(PHONE);
   await context.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.protocol_key', 'true');
     localStorage.setItem('CapacitorStorage.head_key', 'Bearer ');
@@ -157,24 +176,18 @@ async function walk(browser, base) {
     await page.waitForTimeout(300);
     Object.assign(
       out,
-      await page.evaluate((from) => {
-        const bench = window.__bench;
-        bench.framesOn = false;
-        const frames = bench.frames;
-        let dropped = 0;
-        let expected = 0;
-        for (let i = 1; i < frames.length; i++) {
-          const slots = Math.max(1, Math.round((frames[i] - frames[i - 1]) / (1000 / 60)));
-          expected += slots;
-          dropped += slots - 1;
-        }
-        const tasks = bench.tasks.filter((t) => t.start >= from).map((t) => t.duration);
-        return {
-          scrollDropped: expected ? (100 * dropped) / expected : Number.NaN,
-          scrollTask: tasks.length ? Math.max(...tasks) : 0,
-          cards: document.querySelectorAll('[data-testid=home-recommend-grid] [data-testid=product-grid-card]').length,
-        };
-      }, scrollFrom),
+      await page.evaluate(
+        ({ from, dropped }) => {
+          const tasks = window.__bench.tasks.filter((t) => t.start >= from).map((t) => t.duration);
+          return {
+            scrollDropped: dropped,
+            scrollTask: tasks.length ? Math.max(...tasks) : 0,
+            cards: document.querySelectorAll('[data-testid=home-recommend-grid] [data-testid=product-grid-card]')
+              .length,
+          };
+        },
+        { from: scrollFrom, dropped: await page.evaluate(droppedFrames) },
+      ),
     );
   } catch (error) {
     if (process.env.BENCH_SHOT) await page.screenshot({ path: process.env.BENCH_SHOT });
@@ -183,6 +196,47 @@ async function walk(browser, base) {
     await context.close();
   }
   return out;
+}
+
+/**
+ * The same taps and flicks on a plain page in this browser, with no app: a list of 400 rows, and a
+ * button that shows and hides a panel of 15 rows over it. What the machine itself misses, to read the
+ * app's figures by.
+ */
+async function plainWalk(browser) {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  try {
+    const rows = (n) =>
+      Array.from({ length: n }, (_, i) => `<p style="height:60px;margin:0;border-bottom:1px solid #ddd">${i}</p>`);
+    await page.setContent(
+      `<body style="margin:0"><div style="height:90vh;overflow:auto">${rows(400).join('')}</div>` +
+        `<div id="panel" style="position:fixed;inset:0 0 10vh;background:#fff;display:none">${rows(15).join('')}</div>` +
+        '<button id="tap" style="height:10vh;width:100%">tab</button></body>',
+    );
+    await page.evaluate(() => {
+      const panel = document.getElementById('panel');
+      document.getElementById('tap').onclick = () => {
+        panel.style.display = panel.style.display === 'none' ? '' : 'none';
+      };
+    });
+    await page.evaluate(watchPage);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await page.waitForTimeout(300);
+    const taps = [];
+    for (let i = 0; i < 6; i++) {
+      const from = await page.evaluate(() => performance.now());
+      await page.locator('#tap').tap();
+      await page.waitForTimeout(700);
+      taps.push((await page.evaluate(since, from)).inp);
+    }
+    await page.evaluate(() => (window.__bench.framesOn = true));
+    for (let i = 0; i < 10; i++) await swipeUp(page, cdp);
+    return { tap: Math.max(...taps), dropped: await page.evaluate(droppedFrames) };
+  } finally {
+    await context.close();
+  }
 }
 
 const MS = (v) => `${Math.round(v)} ms`;
@@ -196,9 +250,22 @@ const browser = await chromium.launch({
 try {
   const loadBefore = loadLine();
   for (const app of apps) app.walks = [];
-  for (let i = 0; i < WALKS; i++) for (const app of apps) app.walks.push(await walk(browser, app.base));
+  const plain = [];
+  for (let i = 0; i < WALKS; i++) {
+    for (const app of apps) app.walks.push(await walk(browser, app.base));
+    plain.push(await plainWalk(browser));
+  }
   console.log(`tap benchmark (4x CPU, 390 x 844, member 1 on the dev backend, median [range] of ${WALKS} walks)`);
   console.log(`${loadBefore} before, ${loadLine()} after`);
+  console.log(
+    `this browser with no app (a plain list switched and flicked the same way): tap -> next paint ${spread(
+      plain.map((p) => p.tap),
+      MS,
+    )}; ${spread(
+      plain.map((p) => p.dropped),
+      PCT,
+    )} of frames dropped`,
+  );
   for (const app of apps) {
     const walks = app.walks;
     // Per walk: the worst kept-tab tap, so that the median is that of the walks.
