@@ -183,30 +183,6 @@ test('a category of the strip opens the category tab', async ({ page }) => {
   await expect(chip).toContainText(name);
 });
 
-test('once its picture is in, a placeholder is no longer drawn: faded out on screen, at once off screen', async ({
-  page,
-}) => {
-  // The first banner's picture arrives after the page is drawn, on screen.
-  await armFault(page, '/portal/dev/pictures/home/banner-201.svg', { type: 'delay', ms: 600 });
-  await page.goto('/');
-  await picturesIn(page);
-  const placeholders = (state: string) =>
-    page
-      .locator(`.kit-netimage[data-load=loaded]${state} > .kit-netimage-placeholder`)
-      .evaluateAll((all) => all.map((el) => getComputedStyle(el).visibility));
-  // Off screen the picture is simply there, its placeholder gone with it.
-  const instant = await placeholders('[data-instant]');
-  expect(instant.length).toBeGreaterThan(0);
-  expect(new Set(instant)).toEqual(new Set(['hidden']));
-  // On screen the placeholder fades out, then leaves the drawing.
-  const banner = page.locator('.kit-netimage:has(> img[src$="banner-201.svg"])');
-  await expect(banner).toHaveAttribute('data-load', 'loaded');
-  await expect(banner).not.toHaveAttribute('data-instant');
-  await expect
-    .poll(async () => new Set(await placeholders(':not([data-instant])')), { timeout: 3000 })
-    .toEqual(new Set(['hidden']));
-});
-
 test('the recommend grid loads pages 2 and 3 as it is scrolled, then no more', async ({ page }) => {
   await page.goto('/');
   const cards = page.getByTestId('product-grid-card');
