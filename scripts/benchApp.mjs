@@ -38,7 +38,22 @@ export async function startBackend(port, staticDir, env = {}) {
   for (const file of ['', 'manifest.webmanifest', ...files.map((f) => `assets/${f}`)]) {
     await fetch(`${base}/${file}`, { headers: { 'Accept-Encoding': 'br' } }).then((r) => r.arrayBuffer());
   }
+  await warmPictures(base);
   return server;
+}
+
+/**
+ * The dev backend makes each photo on its first request; a shop's image host has them ready. Every
+ * picture the home's first load names is asked for once, so that no run waits for one being made.
+ */
+async function warmPictures(base) {
+  const replies = await Promise.all(
+    ['/portal/home/customContent?os=0', '/portal/home/recommendProductList?pageNum=1&pageSize=30'].map((p) =>
+      fetch(`${base}${p}`).then((r) => r.text()),
+    ),
+  );
+  const pictures = new Set(replies.flatMap((text) => text.match(/https?:[^"]+?\/portal\/dev\/pictures\/[^"]+/g) ?? []));
+  for (const url of pictures) await fetch(url).then((r) => r.arrayBuffer());
 }
 
 /** This build, and the one of BENCH_AGAINST when given, each with its own dev backend. */

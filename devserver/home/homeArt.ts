@@ -1,4 +1,4 @@
-// The home page's pictures, drawn as SVG: banners, the coloured header behind them, and the blocks.
+// The home page's pictures, drawn as SVG (and served as photos): banners, the coloured header behind them, and the blocks.
 
 const FONT = 'Noto Sans CJK SC, sans-serif';
 const escapeXml = (text: string) => text.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);

@@ -239,7 +239,7 @@ function contentJson(origin: string, block: BlockRow, sort: number) {
     title: block.title,
     customImageList: block.pictures.map((picture, i) => ({
       id: block.id * 10 + i,
-      imageUrl: `${origin}/portal/dev/pictures/home/block-${block.id}-${i}.svg`,
+      imageUrl: `${origin}/portal/dev/pictures/home/block-${block.id}-${i}.webp`,
       imageWidth: picture.art.width,
       imageHeight: picture.art.height,
       eventList: picture.spots.map((spot, j) => ({
@@ -272,7 +272,7 @@ function bannerJson(origin: string, banner: BannerRow, sort: number) {
     customImageList: [
       {
         id: banner.id * 10,
-        imageUrl: `${origin}/portal/dev/pictures/home/banner-${banner.id}.svg`,
+        imageUrl: `${origin}/portal/dev/pictures/home/banner-${banner.id}.webp`,
         imageWidth: BANNER_SIZE.width,
         imageHeight: BANNER_SIZE.height,
         eventList: [
@@ -296,7 +296,7 @@ function bannerJson(origin: string, banner: BannerRow, sort: number) {
     sort,
     startColor: banner.startColor,
     endColor: banner.startColor,
-    background: `${origin}/portal/dev/pictures/home/header-${banner.id}.svg`,
+    background: `${origin}/portal/dev/pictures/home/header-${banner.id}.webp`,
     ...TIMES,
   };
 }

@@ -3,14 +3,10 @@ import { allProductRows, categoryTreeJson, productJson } from '../catalogue/cata
 import { categoryPhoto, productPhoto } from '../catalogue/cataloguePhotos';
 import { success } from '../envelope';
 import { intParam, pageReply } from '../listPage';
+import { photoReply } from '../pictures/photos';
 import type { Portal } from '../portal';
 
 export const originOf = (c: Context) => new URL(c.req.url).origin;
-
-const webp = async (c: Context, photo: Promise<Buffer> | undefined) =>
-  photo === undefined
-    ? c.notFound()
-    : c.body(new Uint8Array(await photo), 200, { 'Content-Type': 'image/webp', 'Cache-Control': 'max-age=3600' });
 
 export function registerCatalogueRoutes(portal: Portal): void {
   // The whole catalogue as the home page's recommendations, 30 to a page.
@@ -27,10 +23,10 @@ export function registerCatalogueRoutes(portal: Portal): void {
 
   portal.get('/dev/pictures/product/:file{[0-9]+(-[0-9])?\\.webp}', (c) => {
     const [id, view] = c.req.param('file').replace('.webp', '').split('-');
-    return webp(c, productPhoto(Number(id), Number(view ?? 0)));
+    return photoReply(c, productPhoto(Number(id), Number(view ?? 0)));
   });
 
   portal.get('/dev/pictures/category/:file{[0-9]+\\.webp}', (c) =>
-    webp(c, categoryPhoto(Number(c.req.param('file').replace('.webp', '')))),
+    photoReply(c, categoryPhoto(Number(c.req.param('file').replace('.webp', '')))),
   );
 }
