@@ -32,8 +32,9 @@ export function HomeHeaderBackground({ handle }: { handle?: Ref<HomeHeaderBackgr
     }),
     [],
   );
+  // The largest picture of the home's first screen.
   const picture = (url: string) =>
-    netImage(url, { width: '100%', height: h(1200), fit: 'fill', showErrorImage: false });
+    netImage(url, { width: '100%', height: h(1200), fit: 'fill', showErrorImage: false, priority: true });
   return (
     <div
       className="home-header-bg"

@@ -5,7 +5,7 @@ import { HomeData } from '../../models/homeData';
 import { installMswServer, server } from '../../test/msw';
 import { HOME_DATA_KEY, readHomeDataCache } from './homeDataCache';
 import { HomePageState } from './homePageState';
-import { envelope, failedReply, homeJson, recommendPage, serve } from './homeTestData';
+import { block, envelope, failedReply, homeJson, recommendPage, serve } from './homeTestData';
 
 installMswServer();
 
@@ -145,5 +145,58 @@ describe('the banner change', () => {
     expect(state.refreshColor).toBe(0x40c4ff);
     expect(refreshBar.setColor).toHaveBeenCalledWith(0x40c4ff);
     expect(pulled).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the first screen pictures', () => {
+  /** The pictures asked for ahead of their views, with the priority asked. */
+  function watchPreloads() {
+    const asked: { src: string; priority: string }[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        fetchPriority = 'auto';
+        onload: (() => void) | null = null;
+        onerror: (() => void) | null = null;
+        set src(url: string) {
+          asked.push({ src: url, priority: this.fetchPriority });
+          // The second one fails: nothing is left unhandled.
+          setTimeout(() => (asked.length === 2 ? this.onerror?.() : this.onload?.()));
+        }
+      },
+    );
+    return asked;
+  }
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('asks for the first banner and its header with the home reply, ahead of the rest', async () => {
+    const asked = watchPreloads();
+    serve('/home/customContent', () => envelope(homeJson('新')));
+    const { state } = newState();
+    expect(await state.fetchHomeData()).toBe(true);
+    expect(asked).toEqual([
+      { src: 'https://img.example/header-1.png', priority: 'high' },
+      { src: 'https://img.example/1.png', priority: 'high' },
+    ]);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  });
+
+  it.each([
+    ['kept data at the start, before the first frame', () => newState(HomeData.fromJson(homeJson('旧')))],
+    [
+      'a reply without banners',
+      () => new HomePageState().onHomeData(HomeData.fromJson({ ...homeJson('新'), homeAdvertises: [] })),
+    ],
+    [
+      'a banner whose pictures have no address',
+      () => {
+        const banner = { ...block(1, '横幅'), background: '', customImageList: [] };
+        new HomePageState().onHomeData(HomeData.fromJson({ ...homeJson('新'), homeAdvertises: [banner] }));
+      },
+    ],
+  ])('asks for nothing ahead with %s', (_, take) => {
+    const asked = watchPreloads();
+    take();
+    expect(asked).toEqual([]);
   });
 });

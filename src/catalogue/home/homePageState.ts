@@ -10,6 +10,7 @@ import type { StoreInfo } from '../../models/storeInfo';
 import type { FadeRefreshHeaderBarState } from '../../ui_kit/refresh/FadeRefreshHeader';
 import { RefreshController } from '../../ui_kit/refresh/refreshController';
 import { bannerColors, DEFAULT_REFRESH_RGB } from './bannerColors';
+import { preloadFirstScreenPictures } from './firstScreenPictures';
 import { fetchHomeContent, fetchRecommendPage } from './homeApi';
 import { saveHomeDataCache } from './homeDataCache';
 import { PullState } from './pullState';
@@ -76,6 +77,8 @@ export class HomePageState {
 
   /** The loader's reply: shown and kept for the next start. */
   onHomeData = (data: HomeData): void => {
+    // The pictures at the top go out with the reply, ahead of the page's other pictures.
+    preloadFirstScreenPictures(data);
     this.applyHomeData(data);
     saveHomeDataCache(data);
   };

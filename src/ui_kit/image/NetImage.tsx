@@ -26,6 +26,8 @@ export interface NetImageOptions {
   showErrorImage?: boolean;
   /** A grey 0xFF666666 frame of this width around the clipped picture. */
   borderWidth?: Length;
+  /** The picture a page is first seen by: fetched before the others. */
+  priority?: boolean;
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -36,7 +38,14 @@ function offScreen(el: Element): boolean {
   return box.bottom <= 0 || box.right <= 0 || box.top >= window.innerHeight || box.left >= window.innerWidth;
 }
 
-function NetworkPicture({ url, width, height, fit, showErrorImage = true }: NetImageOptions & { url: string }) {
+function NetworkPicture({
+  url,
+  width,
+  height,
+  fit,
+  showErrorImage = true,
+  priority,
+}: NetImageOptions & { url: string }) {
   const held = useContext(PicturesHeld);
   const [state, setState] = useState<{ url: string; load: LoadState; instant?: boolean }>({ url, load: 'loading' });
   // A new address starts loading again.
@@ -76,6 +85,7 @@ function NetworkPicture({ url, width, height, fit, showErrorImage = true }: NetI
           ref={takeCached}
           className="kit-netimage-picture"
           src={url}
+          fetchPriority={priority ? 'high' : undefined}
           alt=""
           draggable={false}
           style={imageFitStyle(fit, w && '100%', h && '100%')}

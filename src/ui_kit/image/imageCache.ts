@@ -17,10 +17,15 @@ export function rememberLoadedPicture(url: string, image: HTMLImageElement): voi
   }
 }
 
-/** Loads a picture ahead of its view (the home pop-ups); it counts as cached once it has arrived. */
-export function preloadPicture(url: string): Promise<void> {
+/**
+ * Loads a picture ahead of its view (the home pop-ups, the home's first screen); it counts as cached
+ * once it has arrived. A view of the same address takes the same download. `high` asks the browser to
+ * fetch it before the pictures it has not been told about.
+ */
+export function preloadPicture(url: string, priority?: 'high'): Promise<void> {
   return new Promise((resolve, reject) => {
     const image = new Image();
+    if (priority) image.fetchPriority = priority;
     image.onload = () => {
       rememberLoadedPicture(url, image);
       resolve();
