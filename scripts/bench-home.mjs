@@ -3,7 +3,8 @@
 // backend (without the developers' test harness), serves it with the dev backend (text compressed,
 // hashed files cached for good, as a CDN would), and runs Lighthouse five times on /usr/bin/chromium,
 // signed out, with the agreement accepted and no kept home data; and five times with the home data
-// kept from an earlier visit, in turn. Prints the median [range] of each figure and which aims are met.
+// kept from an earlier visit, in turn; and as often each way, when the header and banner photos are on
+// screen. Prints the median [range] of each figure and which aims are met.
 // BENCH_AGAINST=<folder of another build> measures that build too, run for run with this one.
 // Not a test: it passes nothing.
 import { readFileSync } from 'node:fs';
@@ -69,6 +70,39 @@ async function measureOnce(browser, base, withHomeData) {
   };
 }
 
+// Lighthouse's LCP is the largest picture Chrome counts, and a photo that fades in over the default
+// picture is not counted: the first screen's LCP is then the default picture. So the runs also read
+// when the header and the first banner photos are on screen, on the network and CPU Lighthouse's
+// simulation stands for, applied by the browser itself.
+const SLOW_4G = { download: (1474.56 * 1024) / 8, upload: (675 * 1024) / 8, latency: 562.5 };
+
+async function photosOnce(browser, base, withHomeData) {
+  await prepare(browser, base, withHomeData);
+  const page = await browser.newPage();
+  try {
+    await page.setViewport({ width: 412, height: 823, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true });
+    await page.emulateNetworkConditions(SLOW_4G);
+    await page.emulateCPUThrottling(4);
+    await page.evaluateOnNewDocument(() => {
+      const seen = {};
+      window.__homePhotos = seen;
+      const scopes = { header: 'home-header-background', banner: 'home-banner' };
+      new MutationObserver(() => {
+        for (const [name, testId] of Object.entries(scopes)) {
+          if (seen[name] === undefined && document.querySelector(`[data-testid=${testId}] [data-load=loaded]`)) {
+            seen[name] = performance.now();
+          }
+        }
+      }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-load'] });
+    });
+    await page.goto(`${base}/`);
+    await page.waitForFunction(() => window.__homePhotos.header && window.__homePhotos.banner, { timeout: 60_000 });
+    return await page.evaluate(() => window.__homePhotos);
+  } finally {
+    await page.close();
+  }
+}
+
 const KIB = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const S = (ms) => `${(ms / 1000).toFixed(2)} s`;
 const MS = (ms) => `${Math.round(ms)} ms`;
@@ -98,11 +132,13 @@ const browser = await puppeteer.launch({
 });
 try {
   const loadBefore = loadLine();
-  for (const app of apps) Object.assign(app, { cold: [], warm: [] });
+  for (const app of apps) Object.assign(app, { cold: [], warm: [], coldPhotos: [], warmPhotos: [] });
   // Run for run, each build in turn, so that the machine's load falls on all of them alike.
   for (let i = 0; i < RUNS; i++) {
     for (const app of apps) app.cold.push(await measureOnce(browser, app.base, false));
     for (const app of apps) app.warm.push(await measureOnce(browser, app.base, true));
+    for (const app of apps) app.coldPhotos.push(await photosOnce(browser, app.base, false));
+    for (const app of apps) app.warmPhotos.push(await photosOnce(browser, app.base, true));
   }
   console.log(`home benchmark (Lighthouse 12.8.2, mobile preset, median [range] of ${RUNS} runs, /usr/bin/chromium)`);
   console.log(`${loadBefore} before, ${loadLine()} after`);
@@ -111,6 +147,14 @@ try {
     console.log(`${app.label}: first script ${(entry / 1000).toFixed(1)} kB gzip`);
     report('first start, no kept home data', app.cold);
     report('later start, kept home data', app.warm);
+    console.log('  photos on screen, slow 4G (1.47 Mbit/s, 562 ms) and 4x CPU applied by the browser:');
+    for (const [label, runs] of [
+      ['first start', app.coldPhotos],
+      ['kept home data', app.warmPhotos],
+    ]) {
+      const times = (key) => runs.map((r) => r[key]);
+      console.log(`    ${label}: header ${spread(times('header'), S)}, first banner ${spread(times('banner'), S)}`);
+    }
     const m = (runs, key) => median(runs.map((r) => r[key]));
     console.log('  aims:');
     const cold = { score: m(app.cold, 'score'), lcp: m(app.cold, 'lcp'), tbt: m(app.cold, 'tbt') };
