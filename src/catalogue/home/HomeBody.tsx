@@ -158,7 +158,6 @@ export const HomeBody = memo(function HomeBody({ state, onOpenCategory, onMember
       frame = requestAnimationFrame(() => {
         setGrid('first');
         frame = requestAnimationFrame(() => {
-          setGrid('all');
           frame = requestAnimationFrame(firstScreenShown);
         });
       });
@@ -167,6 +166,14 @@ export const HomeBody = memo(function HomeBody({ state, onOpenCategory, onMember
   }, []);
   const gridShown = grid !== 'held';
   const recommend = state.recommendProducts;
+  // The rest of the grid joins a frame after its first cells are drawn, also when its first page
+  // answers after the page is up (a start with kept home data asks for it only then).
+  const firstCellsIn = grid === 'first' && recommend.length > 0;
+  useEffect(() => {
+    if (!firstCellsIn) return;
+    const frame = requestAnimationFrame(() => setGrid('all'));
+    return () => cancelAnimationFrame(frame);
+  }, [firstCellsIn]);
   const gridItems = grid === 'held' ? NO_PRODUCTS : grid === 'first' ? recommend.slice(0, FIRST_GRID_CELLS) : recommend;
   const buildCard = useCallback(
     (product: Product) => <ProductGridCard product={product} flyTarget={flyTarget} />,

@@ -1,12 +1,13 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { delay, HttpResponse, http } from 'msw';
 import { resetMapAppsForTest } from '../../checkout/services';
 import { kvStore } from '../../core/storage/kvStore';
 import { HomeData } from '../../models/homeData';
-import { installMswServer } from '../../test/msw';
+import { installMswServer, server } from '../../test/msw';
 import { HomePage } from './HomePage';
 import { startHomeRequests } from './homeApi';
 import { readHomeDataCache } from './homeDataCache';
-import { envelope, failedReply, homeJson, recommendPage, serve } from './homeTestData';
+import { BASE, envelope, failedReply, homeJson, recommendPage, serve } from './homeTestData';
 
 installMswServer();
 
@@ -97,6 +98,36 @@ describe('the home page starts', () => {
     start(HomeData.fromJson(homeJson('旧')));
     await waitFor(() => expect([home.length, grid.length]).toEqual([1, 1]));
     expect(askedBeforeDrawn).toEqual([]);
+  });
+
+  it('with kept data: a first grid page that answers once the page is up joins a few cards at a time', async () => {
+    serve('/home/customContent', () => envelope(homeJson('新')));
+    const page = envelope({
+      pageNum: 1,
+      pageSize: 30,
+      totalPage: 1,
+      total: 30,
+      list: Array.from({ length: 30 }, (_, i) => ({ id: 100 + i, title: `商品${i}`, subTitle: '' })),
+    });
+    // The grid's page answers well after the page's first frames.
+    server.use(
+      http.get(`${BASE}/home/recommendProductList`, async () => {
+        await delay(150);
+        return HttpResponse.json(page);
+      }),
+    );
+    const counts: number[] = [];
+    const watch = new MutationObserver(() => {
+      const n = screen.queryAllByTestId('product-grid-card').length;
+      if (n !== counts.at(-1)) counts.push(n);
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    start(HomeData.fromJson(homeJson('旧')));
+    await waitFor(() => expect(screen.getAllByTestId('product-grid-card')).toHaveLength(30));
+    watch.disconnect();
+    // No one frame builds the whole page of cards.
+    expect(counts.filter((n) => n > 0)[0]).toBe(6);
+    expect(counts.at(-1)).toBe(30);
   });
 
   it('with kept data and a good reply: the reply replaces it and is kept', async () => {
