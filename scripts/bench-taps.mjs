@@ -174,20 +174,16 @@ async function walk(browser, base) {
     }
     for (let i = 0; i < 3; i++) await swipeUp(page, cdp);
     await page.waitForTimeout(300);
+    out.scrollDropped = await page.evaluate(droppedFrames);
     Object.assign(
       out,
-      await page.evaluate(
-        ({ from, dropped }) => {
-          const tasks = window.__bench.tasks.filter((t) => t.start >= from).map((t) => t.duration);
-          return {
-            scrollDropped: dropped,
-            scrollTask: tasks.length ? Math.max(...tasks) : 0,
-            cards: document.querySelectorAll('[data-testid=home-recommend-grid] [data-testid=product-grid-card]')
-              .length,
-          };
-        },
-        { from: scrollFrom, dropped: await page.evaluate(droppedFrames) },
-      ),
+      await page.evaluate((from) => {
+        const tasks = window.__bench.tasks.filter((t) => t.start >= from).map((t) => t.duration);
+        return {
+          scrollTask: tasks.length ? Math.max(...tasks) : 0,
+          cards: document.querySelectorAll('[data-testid=home-recommend-grid] [data-testid=product-grid-card]').length,
+        };
+      }, scrollFrom),
     );
   } catch (error) {
     if (process.env.BENCH_SHOT) await page.screenshot({ path: process.env.BENCH_SHOT });
@@ -257,14 +253,16 @@ try {
   }
   console.log(`tap benchmark (4x CPU, 390 x 844, member 1 on the dev backend, median [range] of ${WALKS} walks)`);
   console.log(`${loadBefore} before, ${loadLine()} after`);
+  const plainTap = spread(
+    plain.map((p) => p.tap),
+    MS,
+  );
+  const plainDropped = spread(
+    plain.map((p) => p.dropped),
+    PCT,
+  );
   console.log(
-    `this browser with no app (a plain list switched and flicked the same way): tap -> next paint ${spread(
-      plain.map((p) => p.tap),
-      MS,
-    )}; ${spread(
-      plain.map((p) => p.dropped),
-      PCT,
-    )} of frames dropped`,
+    `this browser with no app (a plain list switched and flicked the same way): tap -> next paint ${plainTap}; ${plainDropped} of frames dropped`,
   );
   for (const app of apps) {
     const walks = app.walks;

@@ -3,7 +3,7 @@ import { hasHost } from '../../ui_kit/image/imageAddress';
 import { preloadPicture } from '../../ui_kit/image/imageCache';
 
 /** The pictures the home's first screen is seen by: the header behind the first banner, and that banner. */
-export function firstScreenPictureUrls(data: Pick<HomeData, 'homeAdvertises'>): string[] {
+function firstScreenPictureUrls(data: Pick<HomeData, 'homeAdvertises'>): string[] {
   const first = data.homeAdvertises[0];
   if (!first) return [];
   return [first.background, first.customImageList[0]?.imageUrl].filter(hasHost);
