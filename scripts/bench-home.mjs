@@ -5,14 +5,15 @@
 // signed out, with the agreement accepted and no kept home data; and five times with the home data
 // kept from an earlier visit, in turn; and as often each way, when the header and banner photos are on
 // screen. Prints the median [range] of each figure and which aims are met.
-// BENCH_AGAINST=<folder of another build> measures that build too, run for run with this one.
+// BENCH_AGAINST=<folder of another build> measures that build too, run for run with this one, each
+// going first every other round.
 // Not a test: it passes nothing.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
-import { aimLine, appsToMeasure, loadLine, median, spread } from './benchApp.mjs';
+import { aimLine, appsToMeasure, inTurn, loadLine, median, spread } from './benchApp.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 8494);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -135,10 +136,10 @@ try {
   for (const app of apps) Object.assign(app, { cold: [], warm: [], coldPhotos: [], warmPhotos: [] });
   // Run for run, each build in turn, so that the machine's load falls on all of them alike.
   for (let i = 0; i < RUNS; i++) {
-    for (const app of apps) app.cold.push(await measureOnce(browser, app.base, false));
-    for (const app of apps) app.warm.push(await measureOnce(browser, app.base, true));
-    for (const app of apps) app.coldPhotos.push(await photosOnce(browser, app.base, false));
-    for (const app of apps) app.warmPhotos.push(await photosOnce(browser, app.base, true));
+    for (const app of inTurn(apps, i)) app.cold.push(await measureOnce(browser, app.base, false));
+    for (const app of inTurn(apps, i)) app.warm.push(await measureOnce(browser, app.base, true));
+    for (const app of inTurn(apps, i)) app.coldPhotos.push(await photosOnce(browser, app.base, false));
+    for (const app of inTurn(apps, i)) app.warmPhotos.push(await photosOnce(browser, app.base, true));
   }
   console.log(`home benchmark (Lighthouse 12.8.2, mobile preset, median [range] of ${RUNS} runs, /usr/bin/chromium)`);
   console.log(`${loadBefore} before, ${loadLine()} after`);

@@ -4,11 +4,12 @@
 // from Event Timing, and the longest task), a home grid card to its detail content painted, and the home
 // grid scrolled to its third page (frames dropped, longest task). Five walks in new browser contexts;
 // prints the median [range] of each figure and which aims are met. BENCH_AGAINST=<folder of another
-// build> measures that build too, walk for walk with this one. Each round also taps and flicks a plain
-// page with no app, so that the figures can be read against what this browser misses on its own.
+// build> measures that build too, walk for walk with this one, each going first every other round.
+// Each round also taps and flicks a plain page with no app, so that the figures can be read against
+// what this browser misses on its own.
 // Not a test: it passes nothing.
 import { chromium } from 'playwright-core';
-import { aimLine, appsToMeasure, loadLine, median, spread } from './benchApp.mjs';
+import { aimLine, appsToMeasure, inTurn, loadLine, median, spread } from './benchApp.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 8496);
 const WALKS = Number(process.env.BENCH_RUNS ?? 5);
@@ -248,7 +249,7 @@ try {
   for (const app of apps) app.walks = [];
   const plain = [];
   for (let i = 0; i < WALKS; i++) {
-    for (const app of apps) app.walks.push(await walk(browser, app.base));
+    for (const app of inTurn(apps, i)) app.walks.push(await walk(browser, app.base));
     plain.push(await plainWalk(browser));
   }
   console.log(`tap benchmark (4x CPU, 390 x 844, member 1 on the dev backend, median [range] of ${WALKS} walks)`);

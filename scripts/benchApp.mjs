@@ -75,6 +75,12 @@ export async function appsToMeasure(name, port, env = {}) {
   };
 }
 
+/**
+ * The builds in the order of a round: every other round the other way round, so that no build always
+ * runs first, after the plain page or a fresh backend, and always second.
+ */
+export const inTurn = (apps, round) => (round % 2 === 0 ? apps : [...apps].reverse());
+
 export const median = (values) => {
   const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
   return sorted.length === 0 ? Number.NaN : sorted[Math.floor(sorted.length / 2)];
