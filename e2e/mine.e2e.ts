@@ -89,8 +89,9 @@ test.describe('the mine tab, signed in as member 1', () => {
       .toBe(0);
     const banner = page.getByTestId('mine-banners').locator('.banner-page:not([aria-hidden="true"]) .kit-netimage');
     await expect(banner).toHaveAttribute('data-load', 'loaded');
-    // The picture fades in over 500 ms.
+    // The picture fades in over 500 ms; the default picture under it, faded out, then leaves the page.
     await expect(banner.locator('img.kit-netimage-picture')).toHaveCSS('opacity', '1');
+    await expect(banner.locator('img.kit-netimage-placeholder')).toHaveCount(0);
     await page.screenshot({ path: `${SCREENS}/mine-tab.png` });
   });
 

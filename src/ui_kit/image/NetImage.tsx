@@ -47,9 +47,16 @@ function NetworkPicture({
   priority,
 }: NetImageOptions & { url: string }) {
   const held = useContext(PicturesHeld);
-  const [state, setState] = useState<{ url: string; load: LoadState; instant?: boolean }>({ url, load: 'loading' });
+  const [state, setState] = useState<{ url: string; load: LoadState; instant?: boolean; faded?: boolean }>({
+    url,
+    load: 'loading',
+  });
   // A new address starts loading again.
   const load = state.url === url ? state.load : 'loading';
+  const instant = state.url === url && state.instant === true;
+  // Once the picture has taken its place, the default picture under it leaves the page: at opacity 0
+  // it would still be painted with every paint of the page, and a page holds dozens of pictures.
+  const placeholderShown = load !== 'loaded' || (!instant && !(state.url === url && state.faded));
   const set = (next: LoadState) =>
     setState((now) => (now.url === url && now.load === next ? now : { url, load: next }));
   const w = width === undefined ? undefined : cssLength(width);
@@ -72,13 +79,20 @@ function NetworkPicture({
     }
   };
   return (
-    <span
-      className="kit-netimage"
-      data-load={load}
-      data-instant={(state.url === url && state.instant) || undefined}
-      style={box}
-    >
-      <img className="kit-netimage-placeholder" src={defaultImageUrl()} alt="" draggable={false} aria-hidden />
+    <span className="kit-netimage" data-load={load} data-instant={instant || undefined} style={box}>
+      {placeholderShown && (
+        <img
+          className="kit-netimage-placeholder"
+          src={defaultImageUrl()}
+          alt=""
+          draggable={false}
+          aria-hidden
+          onTransitionEnd={(e) => {
+            if (e.propertyName !== 'opacity' || load !== 'loaded') return;
+            setState((now) => (now.url === url && now.load === 'loaded' ? { ...now, faded: true } : now));
+          }}
+        />
+      )}
       {!held && (
         <img
           key={url}

@@ -1,4 +1,4 @@
-import { fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { hasHost } from './imageAddress';
 import { netImage } from './NetImage';
 import { PicturesHeld } from './picturesHeld';
@@ -70,11 +70,28 @@ describe('netImage', () => {
     const whileHeld = [box.dataset.load, sources(container)];
     rerender(held(false));
     fireEvent.load(container.querySelector('.kit-netimage-picture') as Element);
-    expect([whileHeld, box.dataset.load, sources(container)]).toEqual([
-      ['loading', [DEFAULT]],
-      'loaded',
-      [DEFAULT, url],
-    ]);
+    // Out of the test window's sight, the picture is simply there: no default picture stays under it.
+    expect([whileHeld, box.dataset.load, sources(container)]).toEqual([['loading', [DEFAULT]], 'loaded', [url]]);
+  });
+
+  it('keeps the default picture under a fading picture until it has faded out, then drops it', () => {
+    const url = 'https://img.yuelin.example/p/1.jpg';
+    const { container } = render(netImage(url, { width: 100, height: 100 }));
+    const picture = container.querySelector('.kit-netimage-picture') as HTMLImageElement;
+    picture.getBoundingClientRect = () => DOMRect.fromRect({ x: 10, y: 10, width: 100, height: 100 });
+    fireEvent.load(picture);
+    const placeholder = container.querySelector('.kit-netimage-placeholder') as Element;
+    const fading = sources(container);
+    const ended = (propertyName: string) => {
+      const event = new Event('transitionend', { bubbles: true });
+      Object.defineProperty(event, 'propertyName', { value: propertyName });
+      act(() => void placeholder.dispatchEvent(event));
+    };
+    // Another property's transition ending is not the fade.
+    ended('transform');
+    const otherEnded = sources(container);
+    ended('opacity');
+    expect([fading, otherEnded, sources(container)]).toEqual([[DEFAULT, url], [DEFAULT, url], [url]]);
   });
 
   it('clips to the corner radius inside a grey frame of the border width', () => {
