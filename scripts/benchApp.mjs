@@ -76,8 +76,8 @@ export async function appsToMeasure(name, port, env = {}) {
 }
 
 /**
- * The builds in the order of a round: every other round the other way round, so that no build always
- * runs first, after the plain page or a fresh backend, and always second.
+ * The builds in the order of a round, reversed every other round: no build always runs first and
+ * another always second.
  */
 export const inTurn = (apps, round) => (round % 2 === 0 ? apps : [...apps].reverse());
 

@@ -52,11 +52,12 @@ function NetworkPicture({
     load: 'loading',
   });
   // A new address starts loading again.
-  const load = state.url === url ? state.load : 'loading';
-  const instant = state.url === url && state.instant === true;
+  const current = state.url === url ? state : undefined;
+  const load = current?.load ?? 'loading';
+  const instant = current?.instant === true;
   // Once the picture has taken its place, the default picture under it leaves the page: at opacity 0
   // it would still be painted with every paint of the page, and a page holds dozens of pictures.
-  const placeholderShown = load !== 'loaded' || (!instant && !(state.url === url && state.faded));
+  const placeholderShown = load !== 'loaded' || (!instant && current?.faded !== true);
   const set = (next: LoadState) =>
     setState((now) => (now.url === url && now.load === next ? now : { url, load: next }));
   const w = width === undefined ? undefined : cssLength(width);
@@ -88,7 +89,7 @@ function NetworkPicture({
           draggable={false}
           aria-hidden
           onTransitionEnd={(e) => {
-            if (e.propertyName !== 'opacity' || load !== 'loaded') return;
+            if (e.propertyName !== 'opacity') return;
             setState((now) => (now.url === url && now.load === 'loaded' ? { ...now, faded: true } : now));
           }}
         />
