@@ -148,15 +148,16 @@ export const HomeBody = memo(function HomeBody({ state, onOpenCategory, onMember
   useSyncExternalStore(state.subscribe, state.getVersion);
   // The column's network pictures join a frame after the rest, and the grid a frame after them: the
   // header and the banner are drawn without waiting for pictures arriving all at once or for the cards,
-  // and no one frame does it all. The grid starts with a few cards; the rest of the page joins as a
-  // further page does, a few cells per frame. Until then the grid asks for no further page.
+  // and no one frame does it all. The grid starts with a few cards, also when its first page answers
+  // after the page is up (a start with kept home data asks for it only then); the rest of the page
+  // joins as a further page does, a few cells per frame. Until then the grid asks for no further page.
   const [picturesShown, setPicturesShown] = useState(false);
-  const [grid, setGrid] = useState<'held' | 'first' | 'all'>('held');
+  const [gridShown, setGridShown] = useState(false);
   useEffect(() => {
     let frame = requestAnimationFrame(() => {
       setPicturesShown(true);
       frame = requestAnimationFrame(() => {
-        setGrid('first');
+        setGridShown(true);
         frame = requestAnimationFrame(() => {
           frame = requestAnimationFrame(firstScreenShown);
         });
@@ -164,17 +165,7 @@ export const HomeBody = memo(function HomeBody({ state, onOpenCategory, onMember
     });
     return () => cancelAnimationFrame(frame);
   }, []);
-  const gridShown = grid !== 'held';
-  const recommend = state.recommendProducts;
-  // The rest of the grid joins a frame after its first cells are drawn, also when its first page
-  // answers after the page is up (a start with kept home data asks for it only then).
-  const firstCellsIn = grid === 'first' && recommend.length > 0;
-  useEffect(() => {
-    if (!firstCellsIn) return;
-    const frame = requestAnimationFrame(() => setGrid('all'));
-    return () => cancelAnimationFrame(frame);
-  }, [firstCellsIn]);
-  const gridItems = grid === 'held' ? NO_PRODUCTS : grid === 'first' ? recommend.slice(0, FIRST_GRID_CELLS) : recommend;
+  const gridItems = gridShown ? state.recommendProducts : NO_PRODUCTS;
   const buildCard = useCallback(
     (product: Product) => <ProductGridCard product={product} flyTarget={flyTarget} />,
     [flyTarget],
@@ -261,6 +252,7 @@ export const HomeBody = memo(function HomeBody({ state, onOpenCategory, onMember
         <MasonryGrid
           testId="home-recommend-grid"
           items={gridItems}
+          firstCells={FIRST_GRID_CELLS}
           itemKey={recommendKey}
           mainAxisSpacing={25 * frameUnit()}
           crossAxisSpacing={w(gap)}

@@ -34,9 +34,11 @@ export interface CartPageProps {
 
 const HOME_PAGE = 0;
 
-/** The cart: its lines or the empty view, the recommendations, and the bar that settles the selection. */
 const recommendKey = (product: Product, index: number) => `${index}:${product.id}`;
+/** The recommend cards a first page brings at once, about a screen of them; the rest follow a few per frame. */
+const FIRST_RECOMMEND_CELLS = 6;
 
+/** The cart: its lines or the empty view, the recommendations, and the bar that settles the selection. */
 export function CartPage({ pageController, flyTarget }: CartPageProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const buildCard = useCallback(
@@ -149,6 +151,7 @@ export function CartPage({ pageController, flyTarget }: CartPageProps) {
           <MasonryGrid
             testId="cart-recommend-grid"
             items={state.recommendList}
+            firstCells={FIRST_RECOMMEND_CELLS}
             itemKey={recommendKey}
             padding={`0 ${w(30)} ${h(30)}`}
             mainAxisSpacing={10}

@@ -157,6 +157,31 @@ describe('the masonry grid', () => {
     expect(places(container)).toHaveLength(8);
   });
 
+  it('with firstCells, a long first page shows that many at once and the rest a few per frame', () => {
+    const staged = (items: Card[]) => (
+      <MasonryGrid items={items} itemBuilder={buildCard} itemKey={keyOf} mainAxisSpacing={10} firstCells={4} />
+    );
+    const page = Array.from({ length: 14 }, (_, i) => ({ id: `p${i}`, height: 100 }));
+    // Into an empty grid, as a reply does after the page is up.
+    const { container, rerender } = render(staged([]));
+    rerender(staged(page));
+    expect(built).toEqual(['p0', 'p1', 'p2', 'p3']);
+    // The place of the ten to come is kept below the first four.
+    expect(gridHeight(container)).toBe(`${7 * 110 - 10}px`);
+    const counts: number[] = [];
+    for (let i = 0; i < 2; i++) {
+      frames(1);
+      counts.push(places(container).length);
+    }
+    expect(counts).toEqual([10, 14]);
+    expect(built).toEqual(page.map((card) => card.id));
+    // A page built with the grid is staged the same way; a short one comes whole.
+    const fresh = render(staged(page));
+    expect(places(fresh.container)).toHaveLength(4);
+    const short = render(staged(cards(30, 30, 30)));
+    expect(places(short.container)).toHaveLength(3);
+  });
+
   it('builds each card once: measuring a cell or moving it builds nothing again', () => {
     const { container } = render(grid(cards(100, 50, 70)));
     expect(built).toEqual(['c0', 'c1', 'c2']);

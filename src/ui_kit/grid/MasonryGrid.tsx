@@ -27,6 +27,11 @@ export interface MasonryGridProps<T> {
   padding?: string;
   style?: CSSProperties;
   testId?: string;
+  /**
+   * How many cells a first page (into an empty grid) brings at once; the rest join as a further
+   * page's do, a few per frame. All at once unless given.
+   */
+  firstCells?: number;
 }
 
 type Report = (key: Key, height: number) => void;
@@ -98,12 +103,15 @@ export function MasonryGrid<T>({
   padding,
   style,
   testId,
+  firstCells,
 }: MasonryGridProps<T>) {
   const [heights, setHeights] = useState<ReadonlyMap<Key, number>>(() => new Map());
   // How many of the items have their cells. The first ones come at once; a further page joins a few
   // cells per frame, its place below kept meanwhile so that the list's end stays where it will be.
-  const [built, setBuilt] = useState(items.length);
-  if (built > items.length || (built === 0 && items.length > 0)) setBuilt(items.length);
+  const firstCount = (count: number) => Math.min(count, firstCells ?? count);
+  const [built, setBuilt] = useState(() => firstCount(items.length));
+  if (built > items.length) setBuilt(items.length);
+  else if (built === 0 && items.length > 0) setBuilt(firstCount(items.length));
   useEffect(() => {
     if (built >= items.length) return;
     const frame = requestAnimationFrame(() => setBuilt((n) => Math.min(items.length, n + CELLS_PER_FRAME)));
