@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { compileHints } from './scripts/compileHints';
 
 // The developers' backend that `npm run dev` proxies to.
 const devBackend = process.env.DEV_BACKEND ?? 'http://127.0.0.1:8085';
@@ -32,7 +33,7 @@ const chunkGraph: Plugin = {
 };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), chunkGraph],
+  plugins: [react(), chunkGraph, compileHints],
   // Relative asset addresses: the same build runs from any host path and inside the native shell.
   base: './',
   build: {
