@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { compileHints } from './scripts/compileHints';
+import { compileHints } from './scripts/compileHints.ts';
 
 // The developers' backend that `npm run dev` proxies to.
 const devBackend = process.env.DEV_BACKEND ?? 'http://127.0.0.1:8085';

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { SourceMapConsumer } from 'source-map-js';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { compileHints } from './compileHints';
+import { compileHints } from './compileHints.ts';
 
 // A small app: an entry that loads a page script later, as the app's tabs and pages do.
 let root: string;

@@ -1,8 +1,6 @@
 describe('graphemes', () => {
-  afterEach(() => {
-    vi.restoreAllMocks();
-    vi.resetModules();
-  });
+  // Each case loads the module afresh, with no segmenter built yet.
+  afterEach(() => vi.resetModules());
 
   it.each([
     ['林小满', ['林', '小', '满']],
@@ -24,13 +22,26 @@ describe('graphemes', () => {
 
   it('builds no segmenter for Chinese or plain letters, one for the first text that needs it', async () => {
     const Segmenter = Intl.Segmenter;
-    const built = vi.spyOn(Intl, 'Segmenter').mockImplementation((...args) => new Segmenter(...args));
-    const { graphemes } = await import('./graphemes');
-    graphemes('林小满');
-    graphemes('Tom');
-    expect(built).not.toHaveBeenCalled();
-    graphemes('晴天🌞');
-    graphemes('👍🏽');
-    expect(built).toHaveBeenCalledTimes(1);
+    let built = 0;
+    class Counted extends Segmenter {
+      constructor(...args: ConstructorParameters<typeof Segmenter>) {
+        super(...args);
+        built += 1;
+      }
+    }
+    const put = (value: typeof Segmenter) =>
+      Object.defineProperty(Intl, 'Segmenter', { value, configurable: true, writable: true });
+    put(Counted);
+    try {
+      const { graphemes } = await import('./graphemes');
+      graphemes('林小满');
+      graphemes('Tom');
+      expect(built).toBe(0);
+      graphemes('晴天🌞');
+      expect(graphemes('👍🏽')).toEqual(['👍🏽']);
+      expect(built).toBe(1);
+    } finally {
+      put(Segmenter);
+    }
   });
 });
