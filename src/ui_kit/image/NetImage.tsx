@@ -5,6 +5,7 @@ import { DefaultImage } from './DefaultImage';
 import { defaultImageUrl, hasHost } from './imageAddress';
 import { rememberLoadedPicture } from './imageCache';
 import { type ImageFit, imageFitStyle } from './imageFit';
+import { tellInSight } from './inSight';
 import { PicturesHeld } from './picturesHeld';
 import './netImage.css';
 
@@ -31,12 +32,6 @@ export interface NetImageOptions {
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
-
-/** Wholly outside the window: a fade there would be drawn frame by frame for nobody. */
-function offScreen(el: Element): boolean {
-  const box = el.getBoundingClientRect();
-  return box.bottom <= 0 || box.right <= 0 || box.top >= window.innerHeight || box.left >= window.innerWidth;
-}
 
 function NetworkPicture({
   url,
@@ -107,8 +102,10 @@ function NetworkPicture({
           onLoad={(e) => {
             rememberLoadedPicture(url, e.currentTarget);
             // A picture that arrives out of sight is simply there when it scrolls in, as a held one is.
-            if (load === 'loading' && offScreen(e.currentTarget)) setState({ url, load: 'loaded', instant: true });
-            else set('loaded');
+            if (load !== 'loading') return;
+            tellInSight(e.currentTarget, (seen) =>
+              seen ? set('loaded') : setState({ url, load: 'loaded', instant: true }),
+            );
           }}
           onError={() => set('failed')}
         />

@@ -8,6 +8,32 @@ const DEFAULT = 'assets/images/icons/default_image.png';
 const sources = (root: HTMLElement) =>
   Array.from(root.querySelectorAll('img')).map((img) => img.getAttribute('src')?.replace(/^.*?(assets\/)/, '$1'));
 
+// The browser tells from its next frame whether a picture that has arrived is in view.
+let observed: Element[] = [];
+let report: (entries: Partial<IntersectionObserverEntry>[]) => void = () => {};
+beforeAll(() =>
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      constructor(callback: typeof report) {
+        report = callback;
+      }
+      observe(el: Element) {
+        observed.push(el);
+      }
+      unobserve(el: Element) {
+        observed = observed.filter((o) => o !== el);
+      }
+    },
+  ),
+);
+afterAll(() => vi.unstubAllGlobals());
+
+const arrive = (picture: Element, inView = true) => {
+  fireEvent.load(picture);
+  act(() => report([{ target: picture, isIntersecting: inView }]));
+};
+
 describe('netImage', () => {
   it.each([
     ['', false],
@@ -32,23 +58,29 @@ describe('netImage', () => {
     const { container } = render(netImage(url, { width: 90, height: 90 }));
     const box = container.querySelector('.kit-netimage') as HTMLElement;
     const before = [box.dataset.load, sources(container)];
-    fireEvent.load(container.querySelector('.kit-netimage-picture') as Element);
+    arrive(container.querySelector('.kit-netimage-picture') as Element);
     expect([before, box.dataset.load]).toEqual([['loading', [DEFAULT, url]], 'loaded']);
   });
 
-  // The window of the tests is 1024 x 768.
+  // Reading the box of a picture in a kept tab would force a style pass over the whole tab.
   it.each([
-    ['in view', { top: 700, left: 10, bottom: 800, right: 110 }, true],
-    ['wholly below the window', { top: 768, left: 10, bottom: 868, right: 110 }, false],
-    ['wholly above it', { top: -300, left: 10, bottom: 0, right: 110 }, false],
-    ['beside it, as a further banner page', { top: 10, left: 1024, bottom: 110, right: 1124 }, false],
-  ])('a picture that arrives %s fades in: %s', (_, box, fades) => {
+    ['in view', true],
+    ['out of view (below or beside the window, or in a kept tab)', false],
+  ])('a picture that arrives %s is told so by the next frame, and fades in: %s', (_, inView) => {
     const { container } = render(netImage('https://img.yuelin.example/p/1.jpg', { width: 100, height: 100 }));
     const picture = container.querySelector('.kit-netimage-picture') as HTMLImageElement;
-    picture.getBoundingClientRect = () => ({ ...box, x: box.left, y: box.top, width: 100, height: 100 }) as DOMRect;
+    const measure = vi.spyOn(picture, 'getBoundingClientRect');
     fireEvent.load(picture);
     const view = container.querySelector('.kit-netimage') as HTMLElement;
-    expect([view.dataset.load, view.dataset.instant === undefined]).toEqual(['loaded', fades]);
+    const beforeFrame = [view.dataset.load, observed.length];
+    act(() => report([{ target: picture, isIntersecting: inView }]));
+    expect([beforeFrame, view.dataset.load, view.dataset.instant === undefined, observed, measure.mock.calls]).toEqual([
+      ['loading', 1],
+      'loaded',
+      inView,
+      [],
+      [],
+    ]);
   });
 
   it.each([
@@ -69,17 +101,15 @@ describe('netImage', () => {
     const box = container.querySelector('.kit-netimage') as HTMLElement;
     const whileHeld = [box.dataset.load, sources(container)];
     rerender(held(false));
-    fireEvent.load(container.querySelector('.kit-netimage-picture') as Element);
-    // Out of the test window's sight, the picture is simply there: no default picture stays under it.
+    arrive(container.querySelector('.kit-netimage-picture') as Element, false);
+    // Out of sight, the picture is simply there: no default picture stays under it.
     expect([whileHeld, box.dataset.load, sources(container)]).toEqual([['loading', [DEFAULT]], 'loaded', [url]]);
   });
 
   it('keeps the default picture under a fading picture until it has faded out, then drops it', () => {
     const url = 'https://img.yuelin.example/p/1.jpg';
     const { container } = render(netImage(url, { width: 100, height: 100 }));
-    const picture = container.querySelector('.kit-netimage-picture') as HTMLImageElement;
-    picture.getBoundingClientRect = () => DOMRect.fromRect({ x: 10, y: 10, width: 100, height: 100 });
-    fireEvent.load(picture);
+    arrive(container.querySelector('.kit-netimage-picture') as Element);
     const placeholder = container.querySelector('.kit-netimage-placeholder') as Element;
     const fading = sources(container);
     const ended = (propertyName: string) => {
