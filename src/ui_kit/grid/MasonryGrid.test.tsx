@@ -141,12 +141,12 @@ describe('the masonry grid', () => {
     expect(built).toEqual([]);
     expect(gridHeight(container)).toBe(`${100 + 7 * 110}px`);
     const counts: number[] = [];
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i < 5; i++) {
       frames(1);
       counts.push(places(container).length);
       expect(gridHeight(container)).toBe(`${100 + 7 * 110}px`);
     }
-    expect(counts).toEqual([8, 14, 16]);
+    expect(counts).toEqual([5, 8, 11, 14, 16]);
     expect(built).toEqual(more.map((card) => card.id));
     expect(places(container).every((p) => !p.hidden)).toBe(true);
     // A list that starts again (a refresh) with fewer cells shows them at once; so does a first page.
@@ -169,11 +169,11 @@ describe('the masonry grid', () => {
     // The place of the ten to come is kept below the first four.
     expect(gridHeight(container)).toBe(`${7 * 110 - 10}px`);
     const counts: number[] = [];
-    for (let i = 0; i < 2; i++) {
+    for (let i = 0; i < 4; i++) {
       frames(1);
       counts.push(places(container).length);
     }
-    expect(counts).toEqual([10, 14]);
+    expect(counts).toEqual([7, 10, 13, 14]);
     expect(built).toEqual(page.map((card) => card.id));
     // A page built with the grid is staged the same way; a short one comes whole.
     const fresh = render(staged(page));

@@ -84,7 +84,7 @@ const Cell = memo(function Cell(props: CellProps) {
 });
 
 /** Cells a further page adds per frame: a long page joins over a few frames, none of them long. */
-const CELLS_PER_FRAME = 6;
+const CELLS_PER_FRAME = 3;
 
 const sizeOf = (entry: ResizeObserverEntry): number => entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
 
@@ -176,16 +176,20 @@ export function MasonryGrid<T>({
 
   const keys = shown.map((item, index) => itemKey(item, index));
   const cellHeights = keys.map((key) => heights.get(key) ?? 0);
-  const { placements, height } = masonryLayout(cellHeights, columns, mainAxisSpacing);
+  const { placements, height: placedHeight } = masonryLayout(cellHeights, columns, mainAxisSpacing);
   const waiting = items.length - shown.length;
   const measured = cellHeights.filter((h) => h > 0);
   const average = measured.length ? measured.reduce((a, b) => a + b, 0) / measured.length : 0;
-  const kept = waiting > 0 ? Math.ceil(waiting / columns) * (average + mainAxisSpacing) : 0;
+  // The cells still to come, placed as cells of the average height, keep their place below.
+  const height =
+    waiting > 0
+      ? masonryLayout([...cellHeights, ...new Array<number>(waiting).fill(average)], columns, mainAxisSpacing).height
+      : placedHeight;
   const width = `calc((100% - ${crossAxisSpacing} * ${columns - 1}) / ${columns})`;
   const build = itemBuilder as (item: unknown, index: number) => ReactNode;
   return (
     <div data-testid={testId} style={{ padding, boxSizing: 'border-box', ...style }}>
-      <div style={{ position: 'relative', height: height + kept }}>
+      <div style={{ position: 'relative', height }}>
         {shown.map((item, index) => {
           const key = keys[index] as Key;
           const place = placements[index] ?? { column: 0, top: 0 };
