@@ -1,6 +1,7 @@
 type Told = (inSight: boolean) => void;
 
-const waiting = new Map<Element, Told>();
+// Weak: a picture taken off the page before its frame came is not kept for it.
+const waiting = new WeakMap<Element, Told>();
 let observer: IntersectionObserver | undefined;
 
 /**
