@@ -101,11 +101,14 @@ function NetworkPicture({
           style={imageFitStyle(fit, w && '100%', h && '100%')}
           onLoad={(e) => {
             rememberLoadedPicture(url, e.currentTarget);
-            // A picture that arrives out of sight is simply there when it scrolls in, as a held one is.
             if (load !== 'loading') return;
-            tellInSight(e.currentTarget, (seen) =>
-              seen ? set('loaded') : setState({ url, load: 'loaded', instant: true }),
-            );
+            set('loaded');
+            // A picture that arrived out of sight is simply there when it scrolls in, as a held one is:
+            // the next frame tells, and its fade is dropped.
+            tellInSight(e.currentTarget, (seen) => {
+              if (!seen)
+                setState((now) => (now.url === url && now.load === 'loaded' ? { ...now, instant: true } : now));
+            });
           }}
           onError={() => set('failed')}
         />

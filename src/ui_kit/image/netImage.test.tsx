@@ -64,24 +64,28 @@ describe('netImage', () => {
 
   // Reading the box of a picture in a kept tab would force a style pass over the whole tab.
   it.each([
-    ['in view', true],
-    ['out of view (below or beside the window, or in a kept tab)', false],
-  ])('a picture that arrives %s is told so by the next frame, and fades in: %s', (_, inView) => {
-    const { container } = render(netImage('https://img.yuelin.example/p/1.jpg', { width: 100, height: 100 }));
-    const picture = container.querySelector('.kit-netimage-picture') as HTMLImageElement;
-    const measure = vi.spyOn(picture, 'getBoundingClientRect');
-    fireEvent.load(picture);
-    const view = container.querySelector('.kit-netimage') as HTMLElement;
-    const beforeFrame = [view.dataset.load, observed.length];
-    act(() => report([{ target: picture, isIntersecting: inView }]));
-    expect([beforeFrame, view.dataset.load, view.dataset.instant === undefined, observed, measure.mock.calls]).toEqual([
-      ['loading', 1],
-      'loaded',
-      inView,
-      [],
-      [],
-    ]);
-  });
+    ['in view', true, [DEFAULT, 'https://img.yuelin.example/p/1.jpg']],
+    ['out of view (below or beside the window, or in a kept tab)', false, ['https://img.yuelin.example/p/1.jpg']],
+  ])(
+    'a picture that arrives %s is shown at once and told by the next frame whether to fade: %s',
+    (_, inView, shown) => {
+      const { container } = render(netImage('https://img.yuelin.example/p/1.jpg', { width: 100, height: 100 }));
+      const picture = container.querySelector('.kit-netimage-picture') as HTMLImageElement;
+      const measure = vi.spyOn(picture, 'getBoundingClientRect');
+      fireEvent.load(picture);
+      const view = container.querySelector('.kit-netimage') as HTMLElement;
+      // Nothing waits for the frame: without its answer the picture fades in.
+      const beforeFrame = [view.dataset.load, view.dataset.instant, observed.length];
+      act(() => report([{ target: picture, isIntersecting: inView }]));
+      expect([beforeFrame, view.dataset.load, view.dataset.instant === undefined, sources(container)]).toEqual([
+        ['loaded', undefined, 1],
+        'loaded',
+        inView,
+        shown,
+      ]);
+      expect([observed, measure.mock.calls]).toEqual([[], []]);
+    },
+  );
 
   it.each([
     [true, [DEFAULT]],
