@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { appNavigator } from '../../core/navigation/navigator';
 import { CustomContent } from '../../models/customContent';
 import { renderStage, settle, topRouteName } from '../../ui_kit/routes/testStage';
@@ -31,7 +31,9 @@ const popup = (cancel: number, events: string[]) =>
     playMargin: 3000,
   });
 
-const afterExit = () => act(() => new Promise((r) => setTimeout(r, 260)));
+// The exit animation's end is what closes the route: wait for it, not for a fixed time.
+const closedAfterExit = (onClosed: ReturnType<typeof vi.fn>) =>
+  waitFor(() => expect([topRouteName(), onClosed.mock.calls.length]).toEqual(['/', 1]));
 const barrier = () => screen.getByTestId('center-popup');
 
 async function present(cancel: number, events: string[]) {
@@ -48,15 +50,13 @@ describe('the home pop-up', () => {
     await settle(() => appNavigator.back());
     expect(topRouteName()).toBe('center_popup');
     await settle(() => fireEvent.click(screen.getAllByRole('button')[1] as HTMLElement));
-    await afterExit();
-    expect([topRouteName(), onClosed.mock.calls.length]).toEqual(['/', 1]);
+    await closedAfterExit(onClosed);
   });
 
   it('dismissible, a tap outside closes it and the queue hears of it', async () => {
     const onClosed = await present(1, ['commonList:type,1', 'search:牛奶']);
     await settle(() => fireEvent.click(barrier()));
-    await afterExit();
-    expect([topRouteName(), onClosed.mock.calls.length]).toEqual(['/', 1]);
+    await closedAfterExit(onClosed);
   });
 
   it.each([
