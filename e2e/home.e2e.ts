@@ -52,6 +52,19 @@ async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: nu
 const asked = async (page: Page, path: string) =>
   (await devBackend.requests(page.request, path)).map((r) => new URLSearchParams(r.query).toString());
 
+test('the pulled area under the top bar is as tall as the bar, and the banner keeps its place', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('home-banner')).toBeVisible();
+  const [bar, pulled, banner, frame] = await Promise.all(
+    ['home-top-bar', 'home-refresh-box', 'home-banner']
+      .map((id) => page.getByTestId(id).boundingBox())
+      .concat(page.locator('.app-frame').boundingBox()),
+  );
+  expect(pulled?.height).toBeCloseTo(bar?.height ?? 0, 1);
+  // 285 of the 1920 design units down the frame, whatever the bar's height.
+  expect(banner?.y).toBeCloseTo(((frame?.height ?? 0) * 285) / 1920, 0);
+});
+
 test('cold start without the kept shop window: loading, then the home tab, whose reply is kept', async ({ page }) => {
   await armFault(page, HOME, { type: 'delay', ms: 800 });
   await page.goto('/');

@@ -136,6 +136,7 @@ function Banner({ state, flyTarget }: { state: HomePageState; flyTarget: Point |
 }
 
 const NO_PRODUCTS: readonly Product[] = [];
+const TOP_BAR_HEIGHT = '--home-top-bar-height';
 /** The recommend cards the grid starts with, about a screen of them. */
 const FIRST_GRID_CELLS = 6;
 const recommendKey = (product: Product, i: number) => `${i}-${product.id}`;
@@ -172,15 +173,16 @@ export const HomeBody = memo(function HomeBody({ state, onOpenCategory, onMember
   );
   const scrollRef = useRef<HTMLDivElement>(null);
   const barBox = useRef<HTMLDivElement>(null);
-  // Until measured, the bar counts as tall as the banner's top.
-  const [topBarHeight, setTopBarHeight] = useState<number>();
+  const columnRef = useRef<HTMLDivElement>(null);
+  // The bar's height, once measured, is written to the column for the parts under the bar, not
+  // drawn again: a redraw from here would run ahead of the first paint, and with it every effect
+  // of the page. Until measured, the bar counts as tall as the banner's top.
   useLayoutEffect(() => {
     const box = barBox.current?.getBoundingClientRect();
-    if (!box) setTopBarHeight(undefined);
-    else if (box.height > 0) setTopBarHeight(box.height);
+    if (box && box.height > 0) columnRef.current?.style.setProperty(TOP_BAR_HEIGHT, `${box.height}px`);
   }, []);
   const bannerTop = h(HomeMetrics.bannerTop);
-  const barHeight = topBarHeight === undefined ? bannerTop : `${topBarHeight}px`;
+  const barHeight = `var(${TOP_BAR_HEIGHT}, ${bannerTop})`;
   const shift = `calc(${bannerTop} - ${barHeight})`;
   const header = FadeRefreshHeader({
     barRef: (bar) => {
@@ -207,7 +209,7 @@ export const HomeBody = memo(function HomeBody({ state, onOpenCategory, onMember
             }}
           />
           <PicturesHeld.Provider value={!picturesShown}>
-            <div className="home-column">
+            <div className="home-column" ref={columnRef}>
               <RefreshBox state={state} height={barHeight} />
               <div
                 style={{
