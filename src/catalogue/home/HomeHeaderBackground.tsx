@@ -47,12 +47,14 @@ export function HomeHeaderBackground({ handle }: { handle?: Ref<HomeHeaderBackgr
         style={{ background: `linear-gradient(${color(colors.start)}, ${color(colors.end)})` }}
       />
       {colors.previousUrl !== undefined && (
-        <div key={`old-${colors.change}`} className="home-header-picture home-fade-out">
+        // The picture that was on top fades out as the same element, not drawn anew: nothing of it
+        // is loaded or painted for the first time.
+        <div key={`picture-${colors.change - 1}`} className="home-header-picture home-fade-out">
           {picture(colors.previousUrl)}
         </div>
       )}
       <div
-        key={`new-${colors.change}`}
+        key={`picture-${colors.change}`}
         className={colors.change > 0 ? 'home-header-picture home-fade-in' : 'home-header-picture'}
       >
         {picture(colors.url)}
