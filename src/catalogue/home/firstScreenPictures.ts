@@ -20,3 +20,13 @@ export function preloadFirstScreenPictures(data: Pick<HomeData, 'homeAdvertises'
     preloadPicture(url, 'high').catch(() => {});
   }
 }
+
+/**
+ * With a kept shop window, the header's picture is asked for as the page starts: its view asks only
+ * once the first frame is drawn, together with the column's pictures, which would share the slow
+ * network with it. The banner's picture comes with the column's, ahead of nothing.
+ */
+export function preloadKeptHeaderPicture(data: Pick<HomeData, 'homeAdvertises'>): void {
+  const url = data.homeAdvertises[0]?.background;
+  if (hasHost(url)) preloadPicture(url, 'high').catch(() => {});
+}

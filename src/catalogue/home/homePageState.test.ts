@@ -181,8 +181,13 @@ describe('the first screen pictures', () => {
     await new Promise((resolve) => setTimeout(resolve, 10));
   });
 
+  it('asks for the header alone as the page starts with kept data; the banner comes with the page', () => {
+    const asked = watchPreloads();
+    newState(HomeData.fromJson(homeJson('旧')));
+    expect(asked).toEqual([{ src: 'https://img.example/header-1.png', priority: 'high' }]);
+  });
+
   it.each([
-    ['kept data at the start, before the first frame', () => newState(HomeData.fromJson(homeJson('旧')))],
     [
       'a reply without banners',
       () => new HomePageState().onHomeData(HomeData.fromJson({ ...homeJson('新'), homeAdvertises: [] })),

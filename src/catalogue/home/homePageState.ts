@@ -10,7 +10,7 @@ import type { StoreInfo } from '../../models/storeInfo';
 import type { FadeRefreshHeaderBarState } from '../../ui_kit/refresh/FadeRefreshHeader';
 import { RefreshController } from '../../ui_kit/refresh/refreshController';
 import { bannerColors, DEFAULT_REFRESH_RGB } from './bannerColors';
-import { preloadFirstScreenPictures } from './firstScreenPictures';
+import { preloadFirstScreenPictures, preloadKeptHeaderPicture } from './firstScreenPictures';
 import { fetchHomeContent, fetchRecommendPage } from './homeApi';
 import { saveHomeDataCache } from './homeDataCache';
 import { PullState } from './pullState';
@@ -47,7 +47,10 @@ export class HomePageState {
   private started = false;
 
   constructor(initialData?: HomeData) {
-    if (initialData) this.applyHomeData(initialData);
+    if (initialData) {
+      preloadKeptHeaderPicture(initialData);
+      this.applyHomeData(initialData);
+    }
   }
 
   readonly subscribe = this.signal.subscribe;
