@@ -176,15 +176,16 @@ export function MasonryGrid<T>({
 
   const keys = shown.map((item, index) => itemKey(item, index));
   const cellHeights = keys.map((key) => heights.get(key) ?? 0);
-  const { placements, height: placedHeight } = masonryLayout(cellHeights, columns, mainAxisSpacing);
   const waiting = items.length - shown.length;
   const measured = cellHeights.filter((h) => h > 0);
   const average = measured.length ? measured.reduce((a, b) => a + b, 0) / measured.length : 0;
-  // The cells still to come, placed as cells of the average height, keep their place below.
-  const height =
-    waiting > 0
-      ? masonryLayout([...cellHeights, ...new Array<number>(waiting).fill(average)], columns, mainAxisSpacing).height
-      : placedHeight;
+  // The cells still to come, placed after the shown ones as cells of the average height, keep their
+  // place below; cells are placed in order, so the shown ones' places are the same either way.
+  const { placements, height } = masonryLayout(
+    waiting > 0 ? [...cellHeights, ...new Array<number>(waiting).fill(average)] : cellHeights,
+    columns,
+    mainAxisSpacing,
+  );
   const width = `calc((100% - ${crossAxisSpacing} * ${columns - 1}) / ${columns})`;
   const build = itemBuilder as (item: unknown, index: number) => ReactNode;
   return (
