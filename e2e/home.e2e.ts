@@ -200,13 +200,20 @@ test('the recommend grid loads pages 2 and 3 as it is scrolled, then no more', a
   await page.goto('/');
   const cards = page.getByTestId('product-grid-card');
   await expect(cards).toHaveCount(30);
-  for (const count of [60, 70]) {
+  // Scrolled to the end until the next page is asked for, then left alone: one more scroll to the end
+  // once the page has joined would ask for the page after it before the count is read.
+  for (const [pages, count] of [
+    [2, 60],
+    [3, 70],
+  ] as const) {
     await expect
       .poll(async () => {
-        await scrollTo(page, 1e6);
-        return cards.count();
+        const n = (await asked(page, RECOMMEND)).length;
+        if (n < pages) await scrollTo(page, 1e6);
+        return n;
       })
-      .toBe(count);
+      .toBeGreaterThanOrEqual(pages);
+    await expect(cards).toHaveCount(count);
   }
   await scrollTo(page, 1e6);
   await page.waitForTimeout(500);
