@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { devBackend, startSignedIn } from './support/devBackend';
 import { holdCode } from './support/heldCode';
+import { tapsTaken } from './support/taps';
 
 const SCREENS = 'test-results/screens';
 
@@ -47,6 +48,7 @@ const cartIcon = (harness: Locator) =>
  * is over the cart icon; then lets the clock run again until the flight is gone.
  */
 async function expectFlightToCart(page: Page, harness: Locator, tap: () => Promise<void>) {
+  await tapsTaken(page);
   await page.clock.install();
   // Installed, the fake clock still runs on its own until paused.
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 20));
@@ -122,6 +124,8 @@ test('grid: closing the attribute pop-up adds nothing; a refused item flies but 
   const harness = await openHarness(page, 'grid');
   await card(page, 'grid', 1021).getByRole('button', { name: '加入购物车' }).click();
   await expect(page.getByTestId('attribute-sheet')).toBeVisible();
+  // A tap outside it, once it takes taps: the double tap that opened it would close it no sooner.
+  await tapsTaken(page);
   await page.mouse.click(195, 60);
   await expect(page.getByTestId('attribute-sheet')).toHaveCount(0);
 

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { devBackend, startSignedIn } from './support/devBackend';
 import { holdCode } from './support/heldCode';
+import { tapsTaken } from './support/taps';
 import { touchDrag } from './support/touch';
 
 // The dev backend's weekend fair (custom content 1, devserver/catalogue/contentBlocks.ts): a picture of
@@ -189,6 +190,7 @@ test('addCart: two products in one request, one flight from the spot of the only
   const badge = fair.getByTestId('cart-badge');
   await expect(badge).toHaveText('3');
 
+  await tapsTaken(page);
   await page.clock.install();
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 20));
   await spot(fair, 'addCart:[{"productId":1006},{"productId":1008').click();

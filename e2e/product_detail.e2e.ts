@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { devBackend, startSignedIn } from './support/devBackend';
+import { tapsTaken } from './support/taps';
 
 const SCREENS = 'test-results/screens';
 
@@ -87,6 +88,8 @@ test('from a product card: the carousel, the bar turning white, adding through t
 }) => {
   const harness = await openHarness(page);
   const list = harness.getByTestId('catalogue-scroll');
+  // Taps are held just after the list opened; a click that waits them out scrolls the list as it retries.
+  await tapsTaken(page);
   // Down the list a little, with the card still in view.
   await list.evaluate((el) => el.scrollTo(0, 120));
   const orange = harness.locator('[data-testid=product-grid-card][data-product-id="1005"]');
@@ -130,6 +133,7 @@ test('from a product card: the carousel, the bar turning white, adding through t
   const sheet = page.getByTestId('attribute-sheet');
   await expect(sheet).toBeVisible();
   await sheet.getByRole('button', { name: '3斤装' }).click();
+  await tapsTaken(page);
   await page.clock.install();
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 20));
   await sheet.getByRole('button', { name: '加入购物车' }).click();

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Two mouse taps on the middle of the control, `gapMs` apart; the second does not wait for the control. */
 export async function doubleTap(page: Page, control: Locator, gapMs: number): Promise<void> {
@@ -9,4 +9,12 @@ export async function doubleTap(page: Page, control: Locator, gapMs: number): Pr
   await page.mouse.click(x, y);
   await page.waitForTimeout(gapMs);
   await page.mouse.click(x, y);
+}
+
+/**
+ * Until the routes take taps again: for a double tap's time after a route opened or closed, a shield
+ * takes them. A stopped clock would keep it, so a test stops the clock only after this.
+ */
+export async function tapsTaken(page: Page): Promise<void> {
+  await expect(page.getByTestId('nav-tap-shield')).toHaveCount(0);
 }

@@ -164,14 +164,15 @@ describe('the route observer', () => {
   });
 });
 
-describe('taps after the top route closed', () => {
+describe('taps after a route opened or the top route closed', () => {
   it.each([
     ['pop', (nav: AppNavigator) => nav.pop(), true],
     ['back', (nav: AppNavigator) => nav.back(), true],
     ['popToFirst', (nav: AppNavigator) => nav.popToFirst(), true],
     ['remove of the top', (nav: AppNavigator) => nav.remove(nav.top as RouteEntry), true],
     ['remove of a route beneath', (nav: AppNavigator) => nav.remove(nav.routes[1] as RouteEntry), false],
-    ['push', (nav: AppNavigator) => void nav.push(page('/c')), false],
+    ['push', (nav: AppNavigator) => void nav.push(page('/c')), true],
+    ['replace', (nav: AppNavigator) => void nav.replace(page('/c')), true],
   ])('%s: held for a double tap (%#)', (_, act, holds) => {
     vi.useFakeTimers();
     const nav = fresh();

@@ -66,7 +66,7 @@ export class AppNavigator {
   private listeners: Listener[] = [];
   private nextId = 1;
   private snapshot: readonly RouteEntry[] = [];
-  /** Until when (ms since the epoch) the routes take no taps, after the top one closed. */
+  /** Until when (ms since the epoch) the routes take no taps, after one opened or closed. */
   private tapsHeldUntil = 0;
   private tapsTimer: ReturnType<typeof setTimeout> | undefined;
   /** Called after every change of the stack, so that browser history can follow it. */
@@ -87,8 +87,9 @@ export class AppNavigator {
   }
 
   /**
-   * True for a double tap's time after the top route closed: the second tap of the double tap that
-   * closed it must not act on what it uncovered (a back button under the one just tapped).
+   * True for a double tap's time after a route opened or the top one closed: the second tap of the
+   * double tap must act neither on the page it opened (a row under the card just tapped) nor on what
+   * it uncovered (a back button under the one just tapped).
    */
   get holdsTaps(): boolean {
     return Date.now() < this.tapsHeldUntil;
@@ -119,6 +120,7 @@ export class AppNavigator {
     this.stack.push(entry);
     const result = this.awaitResult<T>(entry);
     this.settleLater(entry);
+    this.holdTaps();
     this.changed();
     appRouteObserver.dispatch('didPush', entry, below);
     return result;
@@ -146,6 +148,7 @@ export class AppNavigator {
     const result = this.awaitResult<T>(entry);
     this.resolve(old, undefined);
     this.settleLater(entry);
+    this.holdTaps();
     this.changed();
     appRouteObserver.dispatch('didReplace', entry, old);
     return result;
