@@ -101,10 +101,12 @@ export function useCartIconPosition() {
     };
     const frame = requestAnimationFrame(measure);
     const page = ref.current?.closest('.nav-route');
-    page?.addEventListener('animationend', measure);
+    // The slide ends as an animation's end, or as its cancel when the route settles in the same frame.
+    const slid = ['animationend', 'animationcancel'] as const;
+    for (const type of slid) page?.addEventListener(type, measure);
     return () => {
       cancelAnimationFrame(frame);
-      page?.removeEventListener('animationend', measure);
+      for (const type of slid) page?.removeEventListener(type, measure);
     };
   }, []);
   return { ref, position };
