@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { DOUBLE_TAP_MS } from '../doubleTap';
+import { lazyPage } from './lazyPage';
 import { NavigatorView } from './NavigatorView';
 import { AppNavigator, TRANSITION_MS } from './navigator';
 
@@ -103,5 +104,28 @@ describe('the page uncovered by a close', () => {
     expect(screen.queryByTestId('nav-tap-shield')).not.toBeNull();
     act(() => vi.advanceTimersByTime(1));
     expect(screen.queryByTestId('nav-tap-shield')).toBeNull();
+  });
+});
+
+const DetailPage = () => <div data-testid="detail" />;
+
+describe('a page whose code arrives after it was opened', () => {
+  it('is drawn as its code arrives, not held behind the page grey for 300 ms more', async () => {
+    // Outside act(), as in the app: act() reveals a waiting page at once whatever the view does.
+    vi.stubGlobal('IS_REACT_ACT_ENVIRONMENT', false);
+    let arrive = () => {};
+    const code = new Promise<{ Detail: typeof DetailPage }>((resolve) => {
+      arrive = () => resolve({ Detail: DetailPage });
+    });
+    const Detail = lazyPage(() => code, 'Detail');
+    const nav = new AppNavigator();
+    nav.setRoot({ name: '/', build: () => <div /> });
+    render(<NavigatorView navigator={nav} />);
+    void nav.push({ name: '/detail', build: () => <Detail /> });
+    await waitFor(() => expect(document.querySelector('[data-route="/detail"] .app-page')).not.toBeNull());
+    const arrivedAt = performance.now();
+    arrive();
+    await waitFor(() => expect(screen.queryByTestId('detail')).not.toBeNull(), { timeout: 1000 });
+    expect(performance.now() - arrivedAt).toBeLessThan(150);
   });
 });

@@ -1,7 +1,8 @@
-import { memo, Suspense, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, Suspense, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { DOUBLE_TAP_MS } from '../doubleTap';
 import './navigator.css';
 import { type SwipeRoutes, useBackSwipe } from './backSwipe';
+import { onPageCodeArrived } from './lazyPage';
 import { useDropTestIdsWhileLeaving } from './leavingRoute';
 import { type AppNavigator, appNavigator, type RouteEntry, type RoutePhase } from './navigator';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
@@ -9,6 +10,12 @@ import { RouteContext } from './routeContext';
 
 /** How a page moves behind the one sliding over it: out while it enters, in while it leaves or is swiped. */
 type Behind = 'parallax-out' | 'parallax-in' | 'swipe-below' | 'swipe-top' | undefined;
+
+/** The page grey while the page's code is on its way; the route draws again when code arrives. */
+function RouteFallback({ onCodeArrived }: { onCodeArrived: () => void }) {
+  useEffect(() => onPageCodeArrived(onCodeArrived), [onCodeArrived]);
+  return <div className="app-page" />;
+}
 
 const RouteView = memo(function RouteView(props: {
   entry: RouteEntry;
@@ -25,6 +32,8 @@ const RouteView = memo(function RouteView(props: {
   const leaving = phase === 'exiting';
   const ref = useRef<HTMLDivElement>(null);
   useDropTestIdsWhileLeaving(ref, leaving);
+  // A draw of its own, not React's retry: that one waits out the fallback's 300 ms.
+  const [, drawAgain] = useReducer((n: number) => n + 1, 0);
   return (
     <RouteContext.Provider value={entry}>
       <div
@@ -56,7 +65,7 @@ const RouteView = memo(function RouteView(props: {
         ) : (
           <RouteErrorBoundary entry={entry} navigator={navigator}>
             {/* Pages load their code on first use; the page grey shows meanwhile. */}
-            <Suspense fallback={<div className="app-page" />}>{entry.build()}</Suspense>
+            <Suspense fallback={<RouteFallback onCodeArrived={drawAgain} />}>{entry.build()}</Suspense>
           </RouteErrorBoundary>
         )}
       </div>

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { Suspense, useEffect } from 'react';
-import { type LazyPage, lazyPage } from './lazyPage';
+import { type LazyPage, lazyPage, onPageCodeArrived } from './lazyPage';
 
 let mounts = 0;
 function Page({ text }: { text: string }) {
@@ -51,5 +51,17 @@ describe('a lazily loaded page', () => {
     render(shell(Lazy));
     expect(await screen.findByText('分类')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('tells the views that wait for code when a page first arrives, and only then', async () => {
+    const heard = vi.fn();
+    const stop = onPageCodeArrived(heard);
+    const Lazy = lazyPage(async () => ({ Page }), 'Page');
+    await Lazy.preload();
+    await Lazy.preload();
+    expect(heard).toHaveBeenCalledTimes(1);
+    stop();
+    await lazyPage(async () => ({ Page }), 'Page').preload();
+    expect(heard).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,6 +4,19 @@ import { lazyModule } from './lazyModule';
 /** Pages whose last load failed, each with the step that lets its next draw load it again. */
 const failedPages = new Set<() => void>();
 
+/** Views that wait for page code to arrive. */
+const arrivalListeners = new Set<() => void>();
+
+/**
+ * Calls `listener` each time a page's code arrives, until the returned function is called. React
+ * shows a page that arrives into a waiting Suspense boundary no sooner than 300 ms after the
+ * boundary's fallback; a view that draws itself again at the arrival shows the page at once.
+ */
+export function onPageCodeArrived(listener: () => void): () => void {
+  arrivalListeners.add(listener);
+  return () => arrivalListeners.delete(listener);
+}
+
 /** A page whose code arrives on first use, or earlier through `preload`. */
 export interface LazyPage<P extends object> extends FunctionComponent<P> {
   /** Fetches the code now; once it has arrived the page draws at once, without a frame of nothing. */
@@ -24,7 +37,9 @@ export function lazyPage<P extends object, K extends string>(
   let loaded: ComponentType<P> | undefined;
   const start = (): Promise<ComponentType<P>> =>
     code.load().then((module) => {
+      const first = loaded === undefined;
       loaded = module[name];
+      if (first) for (const listener of [...arrivalListeners]) listener();
       return loaded;
     });
   const fresh = () =>
