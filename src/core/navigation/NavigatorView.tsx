@@ -120,7 +120,7 @@ export function NavigatorView({ navigator = appNavigator }: { navigator?: AppNav
           />
         );
       })}
-      {/* Over every route: the second tap of the double tap that closed the top one lands here. */}
+      {/* Over every route: the second tap of the double tap that opened a route or closed the top one lands here. */}
       {navigator.holdsTaps && <div className="nav-tap-shield" data-testid="nav-tap-shield" />}
     </div>
   );
