@@ -18,7 +18,9 @@ export function writeCameraFile(file: string, text?: string): string {
     // A few shelf boards, so that the picture is not a blank.
     for (const top of [120, 260, 400]) luma.fill(90, top * WIDTH, (top + 14) * WIDTH);
   } else {
-    const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
+    // At level M the code of some texts (the link with some of the test server's ports) is never read
+    // from the fake camera's frame; level H is read for every port tried.
+    const { modules } = QRCode.create(text, { errorCorrectionLevel: 'H' });
     const scale = Math.floor((HEIGHT * 0.8) / (modules.size + 8));
     const left = Math.floor((WIDTH - modules.size * scale) / 2);
     const top = Math.floor((HEIGHT - modules.size * scale) / 2);
