@@ -7,6 +7,7 @@ import { rememberLoadedPicture } from './imageCache';
 import { type ImageFit, imageFitStyle } from './imageFit';
 import { tellInSight } from './inSight';
 import { PicturesHeld } from './picturesHeld';
+import { srcOnce } from './srcOnce';
 import './netImage.css';
 
 export interface CornerRadii {
@@ -62,13 +63,15 @@ function NetworkPicture({
     return (
       <span className="kit-netimage" data-load="failed" style={box}>
         {showErrorImage && (
-          <img className="kit-netimage-placeholder" src={defaultImageUrl()} alt="" draggable={false} />
+          <img className="kit-netimage-placeholder" ref={srcOnce(defaultImageUrl())} alt="" draggable={false} />
         )}
       </span>
     );
   }
-  // A picture the browser already holds shows at once, without the placeholder's fade.
+  // The picture gets its address here; one the browser already holds shows at once, without the
+  // placeholder's fade.
   const takeCached = (img: HTMLImageElement | null) => {
+    srcOnce(url)(img);
     if (img?.complete && img.naturalWidth > 0 && load === 'loading') {
       rememberLoadedPicture(url, img);
       setState({ url, load: 'loaded', instant: true });
@@ -79,7 +82,7 @@ function NetworkPicture({
       {placeholderShown && (
         <img
           className="kit-netimage-placeholder"
-          src={defaultImageUrl()}
+          ref={srcOnce(defaultImageUrl())}
           alt=""
           draggable={false}
           aria-hidden
@@ -94,7 +97,6 @@ function NetworkPicture({
           key={url}
           ref={takeCached}
           className="kit-netimage-picture"
-          src={url}
           fetchPriority={priority ? 'high' : undefined}
           alt=""
           draggable={false}

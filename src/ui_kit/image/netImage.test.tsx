@@ -138,4 +138,37 @@ describe('netImage', () => {
       '2px solid rgb(102 102 102)',
     ]);
   });
+
+  it('gives the default picture and the picture their addresses once each', () => {
+    // Each address given to an <img> runs the browser's image load steps again.
+    const given: string[] = [];
+    let inSetter = false;
+    const property = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src') as PropertyDescriptor;
+    const setAttribute = Element.prototype.setAttribute;
+    const spies = [
+      vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation(function (this: HTMLImageElement, v) {
+        given.push(v);
+        inSetter = true;
+        try {
+          property.set?.call(this, v);
+        } finally {
+          inSetter = false;
+        }
+      }),
+      vi.spyOn(Element.prototype, 'setAttribute').mockImplementation(function (this: Element, name, v) {
+        if (this instanceof HTMLImageElement && name === 'src' && !inSetter) given.push(v);
+        setAttribute.call(this, name, v);
+      }),
+    ];
+    try {
+      const url = 'https://img.yuelin.example/p/1.jpg';
+      const { container } = render(netImage(url, { width: 90, height: 90 }));
+      expect([given.map((v) => v.replace(/^.*?(assets\/)/, '$1')), sources(container)]).toEqual([
+        [DEFAULT, url],
+        [DEFAULT, url],
+      ]);
+    } finally {
+      for (const spy of spies) spy.mockRestore();
+    }
+  });
 });
